@@ -1,0 +1,37 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { importProvidersFrom } from '@angular/core';
+import { KeyValueStorage } from '../platform/storage';
+import { AppSettings, SETTINGS } from './settings';
+
+/** Page framework settings: the input assists on, hardware back button on in every browser. */
+export const IONIC_CONFIG = {
+  scrollAssist: true,
+  inputShims: true,
+  hardwareBackButton: true,
+  swipeBackEnabled: false,
+  useSetInputAPI: true,
+  innerHTMLTemplatesEnabled: true,
+};
+
+export function appConfig(settings: AppSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonicAngular(IONIC_CONFIG),
+      provideHttpClient(withFetch()),
+      importProvidersFrom(IonicStorageModule.forRoot()),
+      provideAppInitializer(() => inject(KeyValueStorage).open()),
+      { provide: SETTINGS, useValue: settings },
+    ],
+  };
+}

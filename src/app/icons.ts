@@ -1,0 +1,76 @@
+import { addIcons } from 'ionicons';
+import {
+  airplane,
+  aperture,
+  arrowBack,
+  bed,
+  bookmarksOutline,
+  bulb,
+  bus,
+  calendar,
+  call,
+  close,
+  closeCircleOutline,
+  createOutline,
+  home,
+  homeOutline,
+  location,
+  lockClosed,
+  logInOutline,
+  logOutOutline,
+  mail,
+  menu,
+  newspaper,
+  notifications,
+  paperPlane,
+  peopleOutline,
+  person,
+  personCircleOutline,
+  phonePortrait,
+  pricetag,
+  printOutline,
+  removeCircleOutline,
+  thumbsUp,
+} from 'ionicons/icons';
+
+/**
+ * The icon names used on the screens, each with its drawing from the current ionicons set.
+ * Older names ("ios-home-outline") are registered as they are, so templates keep them.
+ */
+export const ICONS: Record<string, string> = {
+  'ios-home-outline': homeOutline,
+  'ios-print-outline': printOutline,
+  'ios-remove-circle-outline': removeCircleOutline,
+  'ios-people-outline': peopleOutline,
+  calendar,
+  'ios-bookmarks-outline': bookmarksOutline,
+  'ios-contact-outline': personCircleOutline,
+  aperture,
+  'ios-log-out-outline': logOutOutline,
+  'ios-log-in-outline': logInOutline,
+  'ios-create-outline': createOutline,
+  menu,
+  notifications,
+  bus,
+  'ios-plane': airplane,
+  hotel: bed,
+  'md-paper-plane': paperPlane,
+  'phone-portrait': phonePortrait,
+  bulb,
+  'ios-home': home,
+  person,
+  pricetag,
+  'ios-paper': newspaper,
+  close,
+  'close-circle-outline': closeCircleOutline,
+  'thumbs-up': thumbsUp,
+  pin: location,
+  call,
+  mail,
+  lock: lockClosed,
+  'arrow-back': arrowBack,
+};
+
+export function registerIcons(): void {
+  addIcons(ICONS);
+}

@@ -1,0 +1,186 @@
+import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular/standalone';
+import { BackButtonService } from '../platform/back-button';
+import { DeviceService } from '../platform/device';
+import { EventsService } from '../platform/events';
+import { UserService } from '../providers/user.service';
+import { ExitService } from './exit.service';
+import { NavService, pageFromHash } from './nav.service';
+import { PageName } from './pages';
+
+export interface MenuItem {
+  title: string;
+  component?: PageName;
+  icon: string;
+  /** true: push the page; false: make it the root. */
+  back: boolean;
+  name?: 'referearn';
+  logsOut?: boolean;
+}
+
+export const APP_PAGES: readonly MenuItem[] = [
+  { title: 'Home', component: 'StartupPage', icon: 'ios-home-outline', back: false },
+  { title: 'View Ticket', component: 'TicketPrintPage', icon: 'ios-print-outline', back: true },
+  { title: 'Cancel Ticket', component: 'TicketPrintPage', icon: 'ios-remove-circle-outline', back: true },
+  { title: 'Refer & Earn', component: 'ReferEarnPage', icon: 'ios-people-outline', back: true, name: 'referearn' },
+  { title: 'About Us', component: 'AboutusPage', icon: 'calendar', back: true },
+  { title: 'Terms & Conditions', component: 'TermsConditionsPage', icon: 'ios-bookmarks-outline', back: true },
+  { title: 'Contact us', component: 'ContactusPage', icon: 'ios-contact-outline', back: true },
+];
+
+export const LOGGED_IN_PAGES: readonly MenuItem[] = [
+  { title: 'My Tickets', component: 'TicketsTabsPage', icon: 'aperture', back: true },
+  { title: 'Logout', icon: 'ios-log-out-outline', back: true, logsOut: true },
+];
+
+export const LOGGED_OUT_PAGES: readonly MenuItem[] = [
+  { title: 'Login', component: 'LoginPage', icon: 'ios-log-in-outline', back: true },
+  { title: 'Register', component: 'RegisterPage', icon: 'ios-create-outline', back: true },
+];
+
+/** Delay between the confirmed sign-out (home screen shown) and the sign-out itself. */
+export const LOGOUT_DELAY_MS = 1000;
+
+/**
+ * The root view: the page stack and the two side menus. Exactly one menu is enabled: the
+ * signed-out one until the stored sign-in has been read, then the one that matches it, switched
+ * again on every "user:login" and "user:logout".
+ */
+@Component({
+  selector: 'app-root',
+  imports: [NgTemplateOutlet, IonApp, IonMenu, IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNav],
+  templateUrl: './root.component.html',
+  styleUrl: './root.component.scss',
+})
+export class RootComponent implements AfterViewInit {
+  readonly userprovider = inject(UserService);
+  private readonly navService = inject(NavService);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(DeviceService);
+  private readonly events = inject(EventsService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly exit = inject(ExitService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild(IonNav, { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
+
+  readonly appPages = APP_PAGES;
+  readonly loggedInPages = LOGGED_IN_PAGES;
+  readonly loggedOutPages = LOGGED_OUT_PAGES;
+  readonly rootPage: PageName = 'StartupPage';
+  /** Which menu is enabled; the signed-out one before the stored flag is read. */
+  readonly signedInMenu = signal(false);
+
+  constructor() {
+    this.initializeApp();
+    void this.userprovider.hasLoggedIn().then((loggedIn) => {
+      this.enableMenu(loggedIn);
+      if (!loggedIn) return;
+      void this.userprovider.getUserDetails().then((user) => {
+        if (user) {
+          this.userprovider.userDetails = user;
+          this.userprovider.userLogged = true;
+        }
+      });
+    });
+    this.listenToLoginEvents();
+  }
+
+  ngAfterViewInit(): void {
+    this.navService.attach(this.nav.nativeElement);
+    void this.navService.setRoot(pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });
+  }
+
+  initializeApp(): void {
+    void this.device.ready().then(() => {
+      this.device.statusBarStyleDefault();
+      this.device.hideSplash();
+    });
+    this.backButton.setAppWide(() => (this.navService.canGoBack() ? this.navService.pop() : this.confirmExitApp()));
+  }
+
+  listenToLoginEvents(): void {
+    this.events
+      .on('user:login')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.enableMenu(true));
+    this.events
+      .on('user:logout')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.enableMenu(false));
+  }
+
+  enableMenu(loggedIn: boolean): void {
+    this.signedInMenu.set(loggedIn);
+  }
+
+  confirmExitApp(): Promise<void> {
+    return this.exit.confirmExitApp();
+  }
+
+  navChanged(): void {
+    void this.navService.changed();
+  }
+
+  async itemTapped(item: MenuItem): Promise<void> {
+    await this.menu.close();
+    await this.openPage(item);
+  }
+
+  async headerTapped(): Promise<void> {
+    await this.menu.close();
+    await this.gotoUserPage();
+  }
+
+  async openPage(item: MenuItem): Promise<void> {
+    if (item.logsOut) {
+      const alert = await this.alerts.create({
+        header: 'Confirmation',
+        message: 'Are you sure you want to logout?',
+        buttons: [
+          {
+            text: 'Yes',
+            handler: () => {
+              void this.navService.setRoot('StartupPage');
+              setTimeout(() => this.userprovider.logout(), LOGOUT_DELAY_MS);
+            },
+          },
+          { text: 'No', role: 'cancel' },
+        ],
+      });
+      await alert.present();
+    } else if (item.name === 'referearn') {
+      await this.navService.push(this.userprovider.userLogged ? 'ReferEarnPage' : 'LoginSignupPage');
+    } else if (item.back && item.component) {
+      await this.navService.push(item.component);
+    } else if (item.component) {
+      await this.navService.setRoot(item.component);
+    }
+  }
+
+  async gotoUserPage(): Promise<void> {
+    if (this.userprovider.userLogged) {
+      await this.navService.push('UserProfilePage');
+    } else {
+      await this.menu.close();
+      await this.navService.push('LoginPage');
+    }
+  }
+}

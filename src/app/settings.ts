@@ -1,0 +1,54 @@
+import { InjectionToken } from '@angular/core';
+
+/** Everything that differs between deployments. Loaded from assets/settings.json before start-up. */
+export interface AppSettings {
+  /** Kelvora server root, ending in "/". */
+  OwnServerBase: string;
+  /** Image host root (airline logos, package pictures), ending in "/". */
+  imageHost: string;
+  HotelServerBase: { domestic: string; international: string };
+  /** Danfell server root (recharge and bills), ending in "/". */
+  BrandServerBase: string;
+  pgLogin: {
+    prodid: string;
+    pgURL: string;
+    login: string;
+    pass: string;
+    rcru: string;
+    ucru: string;
+    /** PayU merchant key. */
+    payuhash: string;
+  };
+  payu: { paymentUrl: string; salt: string };
+  google: { webClientId: string; sdkUrl: string };
+  facebook: { appId: string; sdkUrl: string };
+  socialSignInPassword: string;
+  storeLink: string;
+  logoUrl: string;
+  company: { name: string; address: string; phone: string; email: string };
+}
+
+export const SETTINGS = new InjectionToken<AppSettings>('AppSettings');
+
+/** Turns every path-absolute text ("/kelvora/") into an address on the given origin. */
+export function resolveAddresses<T>(value: T, origin: string): T {
+  if (typeof value === 'string') {
+    return (value.startsWith('/') && !value.startsWith('//') ? origin + value : value) as T;
+  }
+  if (Array.isArray(value)) {
+    return value.map((v) => resolveAddresses(v, origin)) as T;
+  }
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = resolveAddresses(v, origin);
+    return out as T;
+  }
+  return value;
+}
+
+export async function loadSettings(url = 'assets/settings.json'): Promise<AppSettings> {
+  const reply = await fetch(url, { cache: 'no-cache' });
+  if (!reply.ok) throw new Error(`settings: ${reply.status} ${reply.statusText}`);
+  const raw = (await reply.json()) as AppSettings;
+  return resolveAddresses(raw, location.origin);
+}

@@ -1,0 +1,50 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, map, throwError } from 'rxjs';
+
+/** Any reply payload: the `data` member of the server's JSON object. */
+export type Reply = Record<string, any>;
+
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json', Accept: 'application/json' });
+
+/**
+ * The one failure text of every request: the error's own message, else "status - status text",
+ * else "Server error".
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    if (error.error instanceof Error && error.error.message) return error.error.message;
+    if (error.status) return `${error.status} - ${error.statusText}`;
+    return 'Server error';
+  }
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return 'Server error';
+}
+
+/** The payload of a reply body: its `data` member, or an empty record when that is missing or false. */
+export function replyData(body: unknown): Reply {
+  const data = body && typeof body === 'object' ? (body as Reply)['data'] : undefined;
+  return data && typeof data === 'object' ? (data as Reply) : {};
+}
+
+/**
+ * Posts a JSON text with the JSON headers and yields the reply's payload; fails with the failure text.
+ * Every service request of the app goes through here.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  private readonly http = inject(HttpClient);
+
+  post<T = Reply>(url: string, body: unknown): Observable<T> {
+    return this.http.post(url, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text' }).pipe(
+      map((text) => replyData(JSON.parse(text)) as T),
+      catchError((error: unknown) => throwError(() => failureText(error))),
+    );
+  }
+
+  /** Reads a data file shipped with the app. */
+  get<T>(url: string): Observable<T> {
+    return this.http.get<T>(url).pipe(catchError((error: unknown) => throwError(() => failureText(error))));
+  }
+}
