@@ -95,3 +95,15 @@ export async function alertButton(page: Page, text: string) {
 export function toast(page: Page) {
   return page.locator('ion-toast:not(.overlay-hidden)').last();
 }
+
+/**
+ * Lets the test open a page with a parameter record (window.kelvoraTest). Call before `openApp`.
+ */
+export async function enableTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kelvora:test-hooks', 'on'));
+}
+
+/** Pushes a page by name with a parameter record, through the test hooks. */
+export async function pushPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, p]) => window.kelvoraTest!.push(n as never, p as never), [name, params] as const);
+}

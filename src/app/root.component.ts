@@ -23,6 +23,7 @@ import { UserService } from '../providers/user.service';
 import { ExitService } from './exit.service';
 import { NavService, pageFromHash } from './nav.service';
 import { PageName } from './pages';
+import { installTestHooks } from './test-hooks';
 
 export interface MenuItem {
   title: string;
@@ -105,6 +106,7 @@ export class RootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navService.attach(this.nav.nativeElement);
+    installTestHooks(this.navService);
     void this.navService.setRoot(pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });
   }
 

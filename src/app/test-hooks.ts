@@ -1,0 +1,31 @@
+import { NavService, PageParams } from './nav.service';
+import { PageName } from './pages';
+
+/** What end-to-end tests may call to open a page with a parameter record no screen of theirs can build. */
+export interface TestHooks {
+  push(name: PageName, params?: PageParams): Promise<boolean>;
+  setRoot(name: PageName, params?: PageParams): Promise<boolean>;
+  modal(name: PageName, params?: PageParams): Promise<unknown>;
+}
+
+declare global {
+  interface Window {
+    kelvoraTest?: TestHooks;
+  }
+}
+
+/** Only for test runs: the hooks exist when the browser's local storage holds "kelvora:test-hooks" = "on". */
+export function installTestHooks(nav: NavService): void {
+  let enabled = false;
+  try {
+    enabled = localStorage.getItem('kelvora:test-hooks') === 'on';
+  } catch {
+    enabled = false;
+  }
+  if (!enabled) return;
+  window.kelvoraTest = {
+    push: (name, params) => nav.push(name, params),
+    setRoot: (name, params) => nav.setRoot(name, params),
+    modal: (name, params) => nav.modal(name, params),
+  };
+}
