@@ -1,2 +1,2 @@
 /** Every stand-in endpoint module; each registers its routes when imported. */
-import './probe';
+export {};
