@@ -1,11 +1,118 @@
 import { test, expect } from './support/fixtures';
-import { openApp, openMenu } from './support/app';
+import { alertBox, alertButton, onPage, openApp, openMenu, pressBack, readStorage } from './support/app';
+import { SIGNED_IN_USER, signedInStorage, tapMenuItem } from './support/shell';
 
-test('fresh start shows the home frame and the signed-out menu', async ({ page }) => {
+const SIGNED_OUT_ITEMS = ['Home', 'View Ticket', 'Cancel Ticket', 'Refer & Earn', 'About Us', 'Terms & Conditions', 'Contact us', 'Login', 'Register'];
+const SIGNED_IN_ITEMS = ['Home', 'View Ticket', 'Cancel Ticket', 'Refer & Earn', 'About Us', 'Terms & Conditions', 'Contact us', 'My Tickets', 'Logout'];
+
+test.describe('side menus', () => {
+  test('a fresh start shows the home frame and the signed-out menu', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('page-startup ion-title')).toHaveText('Kelvora');
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-user')).toHaveText('Please Log In!!');
+    await expect(menu.locator('.menu-item')).toHaveText(SIGNED_OUT_ITEMS);
+  });
+
+  test('a stored sign-in is restored after a reload', async ({ page }) => {
+    await openApp(page, { storage: signedInStorage() });
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-user')).toHaveText(SIGNED_IN_USER.full_name);
+    await expect(menu.locator('.menu-item')).toHaveText(SIGNED_IN_ITEMS);
+  });
+
+  for (const stored of ['true', 1]) {
+    test(`a stored flag of ${JSON.stringify(stored)} counts as signed out`, async ({ page }) => {
+      await openApp(page, { storage: { KVHasLoggedIn: stored, KVUserDetails: SIGNED_IN_USER } });
+      const menu = await openMenu(page);
+      await expect(menu.locator('.menu-user')).toHaveText('Please Log In!!');
+      await expect(menu.locator('.menu-item').last()).toHaveText('Register');
+    });
+  }
+
+  test('a stored flag without a stored user enables the signed-in menu with no name', async ({ page }) => {
+    await openApp(page, { storage: { KVHasLoggedIn: true } });
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-item').last()).toHaveText('Logout');
+    await expect(menu.locator('.menu-user')).toHaveText('');
+    // Nobody is signed in, so the header leads to the sign-in page and "Refer & Earn" to the social one.
+    await menu.locator('.menu-user').click();
+    await onPage(page, 'login');
+    await pressBack(page);
+    await tapMenuItem(page, 'Refer & Earn');
+    await onPage(page, 'login-signup');
+  });
+
+  test('logout asks first, shows the home screen at once and switches the menu a second later', async ({ page }) => {
+    await openApp(page, { storage: signedInStorage() });
+    await tapMenuItem(page, 'About Us');
+    await onPage(page, 'aboutus');
+
+    // "No" keeps everything as it was.
+    await tapMenuItem(page, 'Logout');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmation');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('Are you sure you want to logout?');
+    await alertButton(page, 'No');
+    await onPage(page, 'aboutus');
+
+    await tapMenuItem(page, 'Logout');
+    await alertButton(page, 'Yes');
+    const shownAt = Date.now();
+    await onPage(page, 'startup');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // Still signed in right after the home screen shows.
+    expect(await readStorage(page, 'KVHasLoggedIn')).toBe(true);
+    await expect.poll(() => readStorage(page, 'KVHasLoggedIn'), { timeout: 3000 }).toBeNull();
+    expect(Date.now() - shownAt).toBeGreaterThan(600);
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-user')).toHaveText('Please Log In!!');
+
+    await page.reload();
+    const again = await openMenu(page);
+    await expect(again.locator('.menu-item').last()).toHaveText('Register');
+    expect(await readStorage(page, 'KVUserDetails')).toBeNull();
+  });
+
+  test('menu items push their page over the current one; "Home" makes the home screen the root', async ({ page }) => {
+    await openApp(page);
+    await tapMenuItem(page, 'Terms & Conditions');
+    await onPage(page, 'terms-conditions');
+    await tapMenuItem(page, 'Contact us');
+    await onPage(page, 'contactus');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    await tapMenuItem(page, 'Home');
+    await onPage(page, 'startup');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('pops a pushed page, then asks before leaving the app', async ({ page }) => {
+    await openApp(page);
+    await tapMenuItem(page, 'About Us');
+    await onPage(page, 'aboutus');
+    await pressBack(page);
+    await onPage(page, 'startup');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+    await pressBack(page);
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirm Exit');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('Really exit app?');
+    await alertButton(page, 'Cancel');
+    await expect(alertBox(page)).toHaveCount(0);
+    await onPage(page, 'startup');
+
+    await pressBack(page);
+    await alertButton(page, 'Exit');
+    await expect(page.locator('html[data-exited="true"]')).toHaveCount(1);
+    await expect(page.locator('ion-app')).toHaveCount(0);
+  });
+});
+
+test('the top page is kept in the address', async ({ page }) => {
   await openApp(page);
-  const menu = await openMenu(page);
-  await expect(menu.locator('.menu-user')).toHaveText('Please Log In!!');
-  await expect(menu.locator('.menu-item')).toHaveText([
-    'Home', 'View Ticket', 'Cancel Ticket', 'Refer & Earn', 'About Us', 'Terms & Conditions', 'Contact us', 'Login', 'Register',
-  ]);
+  await tapMenuItem(page, 'Contact us');
+  await expect(page).toHaveURL(/#\/contactus$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/#\/startup$/);
 });

@@ -53,6 +53,11 @@ export class NavService {
     return this.length() > 1;
   }
 
+  /** Whether a pop would uncover a page, counting a push that is still under way. */
+  canGoBackNow(): Promise<boolean> {
+    return this.stack().canGoBack();
+  }
+
   /** Opens a page as a modal; resolves with the record it hands back, or undefined. */
   async modal<T = unknown>(name: PageName, params?: PageParams): Promise<T | undefined> {
     const component = await this.component(name);

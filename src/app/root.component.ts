@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, HostListener, Injector, ViewChild, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -71,6 +71,7 @@ export const LOGOUT_DELAY_MS = 1000;
 })
 export class RootComponent implements AfterViewInit {
   readonly userprovider = inject(UserService);
+  private readonly injector = inject(Injector);
   private readonly navService = inject(NavService);
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
@@ -106,8 +107,17 @@ export class RootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navService.attach(this.nav.nativeElement);
-    installTestHooks(this.navService);
+    installTestHooks(this.navService, this.injector);
     void this.navService.setRoot(pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });
+  }
+
+  /** An address typed while the app runs opens its page as the root, as at start. */
+  @HostListener('window:hashchange')
+  hashChanged(): void {
+    const name = pageFromHash(location.hash) ?? this.rootPage;
+    if (name !== this.navService.active() || this.navService.length() > 1) {
+      void this.navService.setRoot(name, undefined, { animated: false });
+    }
   }
 
   initializeApp(): void {
@@ -115,7 +125,7 @@ export class RootComponent implements AfterViewInit {
       this.device.statusBarStyleDefault();
       this.device.hideSplash();
     });
-    this.backButton.setAppWide(() => (this.navService.canGoBack() ? this.navService.pop() : this.confirmExitApp()));
+    this.backButton.setAppWide(async () => ((await this.navService.canGoBackNow()) ? this.navService.pop() : this.confirmExitApp()));
   }
 
   listenToLoginEvents(): void {

@@ -1,3 +1,5 @@
+import { Injector } from '@angular/core';
+import { GlobalService } from '../providers/global.service';
 import { NavService, PageParams } from './nav.service';
 import { PageName } from './pages';
 
@@ -6,6 +8,10 @@ export interface TestHooks {
   push(name: PageName, params?: PageParams): Promise<boolean>;
   setRoot(name: PageName, params?: PageParams): Promise<boolean>;
   modal(name: PageName, params?: PageParams): Promise<unknown>;
+  /** The loader and toasts, as pages call them. */
+  global: GlobalService;
+  /** The page stack, for popping in a toast test. */
+  nav: NavService;
 }
 
 declare global {
@@ -15,7 +21,7 @@ declare global {
 }
 
 /** Only for test runs: the hooks exist when the browser's local storage holds "kelvora:test-hooks" = "on". */
-export function installTestHooks(nav: NavService): void {
+export function installTestHooks(nav: NavService, injector: Injector): void {
   let enabled = false;
   try {
     enabled = localStorage.getItem('kelvora:test-hooks') === 'on';
@@ -27,5 +33,9 @@ export function installTestHooks(nav: NavService): void {
     push: (name, params) => nav.push(name, params),
     setRoot: (name, params) => nav.setRoot(name, params),
     modal: (name, params) => nav.modal(name, params),
+    get global() {
+      return injector.get(GlobalService);
+    },
+    nav,
   };
 }

@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test, expect } from './support/fixtures';
+import { onPage } from './support/app';
+
+/** Every segment of the page table, read from its source. */
+const segments = [...readFileSync(resolve(import.meta.dirname, '../src/app/pages.ts'), 'utf8').matchAll(/segment: '([a-z-]+)'/g)].map(
+  (m) => m[1],
+);
+
+test('the page table has 71 segments', () => {
+  expect(new Set(segments).size).toBe(71);
+});
+
+test('every page opens by its address as the only page of the stack', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const segment of segments) {
+    await page.goto(`/#/${segment}`);
+    await onPage(page, segment);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  }
+  expect(errors).toEqual([]);
+});

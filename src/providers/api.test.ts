@@ -1,0 +1,79 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { ApiClient, failureText, replyData } from './api';
+
+describe('ApiClient', () => {
+  let api: ApiClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('posts the body as JSON text with both JSON headers and yields the data member', async () => {
+    const reply = firstValueFrom(api.post('/kelvora/userapi/validateuser', { user_name: 'a@b.in', password: 'pw12' }));
+    const req = http.expectOne('/kelvora/userapi/validateuser');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('{"user_name":"a@b.in","password":"pw12"}');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.headers.get('Accept')).toBe('application/json');
+    req.flush('{"data":{"success":true,"user":{"userID":"7"}}}');
+    expect(await reply).toEqual({ success: true, user: { userID: '7' } });
+  });
+
+  it.each([
+    ['no data member', '{"status":"ok"}'],
+    ['data false', '{"data":false}'],
+    ['data null', '{"data":null}'],
+    ['a JSON array', '[1,2]'],
+  ])('yields an empty record for a reply with %s', async (_case, body) => {
+    const reply = firstValueFrom(api.post('/x', {}));
+    http.expectOne('/x').flush(body);
+    expect(await reply).toEqual({});
+  });
+
+  it('fails with "500 - Internal Server Error" on that status', async () => {
+    const reply = firstValueFrom(api.post('/x', {}));
+    http.expectOne('/x').flush('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
+    await expect(reply).rejects.toBe('500 - Internal Server Error');
+  });
+
+  it('fails with "Server error" when the server cannot be reached', async () => {
+    const reply = firstValueFrom(api.post('/x', {}));
+    http.expectOne('/x').error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await expect(reply).rejects.toBe('Server error');
+  });
+
+  it("fails with the parser's message on a body that is not JSON", async () => {
+    const reply = firstValueFrom(api.post('/x', {}));
+    http.expectOne('/x').flush('<html>oops</html>');
+    const text = await reply.catch((e: unknown) => e);
+    expect(typeof text).toBe('string');
+    expect(text).toMatch(/JSON|Unexpected token/);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    [new Error('boom'), 'boom'],
+    ['', 'Server error'],
+    [undefined, 'Server error'],
+    [new Error(''), 'Server error'],
+  ])('of %s is %s', (error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('replyData', () => {
+  it('takes the data member of an object only', () => {
+    expect(replyData({ data: { a: 1 } })).toEqual({ a: 1 });
+    expect(replyData(null)).toEqual({});
+    expect(replyData('text')).toEqual({});
+  });
+});
