@@ -1,3 +1,4 @@
+import { SEED_USERS } from '../../sandbox/fixtures/users';
 import { expect, type Page } from '@playwright/test';
 
 /** Opens the enabled side menu from any page (pages other than the home screen may have no toggle). */
@@ -8,19 +9,10 @@ export async function openEnabledMenu(page: Page) {
   return menu;
 }
 
-export const SIGNED_IN_USER = {
-  userID: '1041',
-  email: 'asha.menon@example.in',
-  full_name: 'Asha Menon',
-  mobile: '9845012345',
-  refCode: 'KVASHA41',
-  refBy: 100,
-  refTo: 50,
-  roleID: '3',
-  parentID: '0',
-  role: 'customer',
-  wallet: 0,
-};
+const { password: _password, wallet: _wallet, ...seeded } = SEED_USERS[0];
+
+/** A seeded account as the app stores it after a sign-in. */
+export const SIGNED_IN_USER = { ...seeded, wallet: 0 };
 
 /** The stored sign-in of a signed-in user. */
 export const signedInStorage = (user: Record<string, unknown> = SIGNED_IN_USER) => ({

@@ -21,15 +21,15 @@ class MemoryStorage {
 }
 
 const SIGN_IN_USER = {
-  userID: '1041',
-  email: 'asha.menon@example.in',
-  full_name: 'Asha Menon',
-  mobile: '9845012345',
-  refCode: 'KVASHA41',
-  refBy: 100,
-  refTo: 50,
-  roleID: '3',
-  parentID: '0',
+  userID: 77,
+  email: 'dev@example.in',
+  full_name: 'Dev Rao',
+  mobile: '9000000001',
+  refCode: 'KVDEV',
+  refBy: '25',
+  refTo: 10,
+  roleID: 3,
+  parentID: 0,
   role: 'customer',
   token: 'not-a-user-field',
 };
