@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, ViewChild, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -79,6 +79,7 @@ export class RootComponent implements AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly exit = inject(ExitService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   @ViewChild(IonNav, { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
 
@@ -106,7 +107,7 @@ export class RootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navService.attach(this.nav.nativeElement);
-    installTestHooks(this.navService);
+    installTestHooks(this.navService, this.injector);
     void this.navService.setRoot(pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });
   }
 

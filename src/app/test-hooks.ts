@@ -1,3 +1,5 @@
+import type { Injector } from '@angular/core';
+import type { CheckoutTestHooks } from '../providers/checkout/checkout-test-hooks';
 import { NavService, PageParams } from './nav.service';
 import { PageName } from './pages';
 
@@ -6,6 +8,8 @@ export interface TestHooks {
   push(name: PageName, params?: PageParams): Promise<boolean>;
   setRoot(name: PageName, params?: PageParams): Promise<boolean>;
   modal(name: PageName, params?: PageParams): Promise<unknown>;
+  /** The in-app browser and the PayU checkout, loaded on first use. */
+  checkout(): Promise<CheckoutTestHooks>;
 }
 
 declare global {
@@ -15,7 +19,7 @@ declare global {
 }
 
 /** Only for test runs: the hooks exist when the browser's local storage holds "kelvora:test-hooks" = "on". */
-export function installTestHooks(nav: NavService): void {
+export function installTestHooks(nav: NavService, injector: Injector): void {
   let enabled = false;
   try {
     enabled = localStorage.getItem('kelvora:test-hooks') === 'on';
@@ -27,5 +31,6 @@ export function installTestHooks(nav: NavService): void {
     push: (name, params) => nav.push(name, params),
     setRoot: (name, params) => nav.setRoot(name, params),
     modal: (name, params) => nav.modal(name, params),
+    checkout: () => import('../providers/checkout/checkout-test-hooks').then((m) => m.checkoutTestHooks(injector)),
   };
 }
