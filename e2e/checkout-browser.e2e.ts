@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { pressBack, topPage } from './support/app';
+import { alertBox, pressBack, topPage } from './support/app';
 import {
   ANDROID_OPTIONS,
   IOS_OPTIONS,
@@ -96,6 +96,8 @@ test.describe('in-app browser', () => {
     await expect(browserOverlay(page)).toHaveCount(0);
     expect((await browserEvents(page)).map((e) => e.type)).toContain('exit');
     await expect(topPage(page, 'startup')).toBeVisible();
+    // The app's own back action (the exit question on the home screen) did not run.
+    await expect(alertBox(page)).toHaveCount(0);
   });
 
   test('a page inside cannot take the app itself elsewhere', async ({ page }) => {
