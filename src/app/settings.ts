@@ -19,13 +19,25 @@ export interface AppSettings {
     /** PayU merchant key. */
     payuhash: string;
   };
-  payu: { paymentUrl: string; salt: string };
+  payu: {
+    paymentUrl: string;
+    salt: string;
+    /** Return addresses of the lines whose booking reply does not give them. */
+    bus: PayuReturnAddresses;
+    holidays: PayuReturnAddresses;
+  };
   google: { webClientId: string; sdkUrl: string };
   facebook: { appId: string; sdkUrl: string };
   socialSignInPassword: string;
   storeLink: string;
   logoUrl: string;
   company: { name: string; address: string; phone: string; email: string };
+}
+
+/** Where the PayU gateway posts its answer: `surl` after a payment, `furl` after a failure. */
+export interface PayuReturnAddresses {
+  surl: string;
+  furl: string;
 }
 
 export const SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { GlobalService } from '../providers/global.service';
+import type { CheckoutTestHooks } from '../providers/checkout/checkout-test-hooks';
 import { NavService, PageParams } from './nav.service';
 import { PageName } from './pages';
 
@@ -12,6 +13,8 @@ export interface TestHooks {
   global: GlobalService;
   /** The page stack, for popping in a toast test. */
   nav: NavService;
+  /** The in-app browser and the PayU checkout, loaded on first use. */
+  checkout(): Promise<CheckoutTestHooks>;
 }
 
 declare global {
@@ -37,5 +40,6 @@ export function installTestHooks(nav: NavService, injector: Injector): void {
       return injector.get(GlobalService);
     },
     nav,
+    checkout: () => import('../providers/checkout/checkout-test-hooks').then((m) => m.checkoutTestHooks(injector)),
   };
 }
