@@ -16,6 +16,12 @@ export function appUrl(opts: OpenOptions = {}): string {
   return `/${query}#/${opts.segment ?? ''}`;
 }
 
+/** Waits until the page is on top of the stack and its transition has ended (the address shows it). */
+export async function onPage(page: Page, segment: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`#/${segment}$`));
+  await expect(topPage(page, segment)).toBeVisible();
+}
+
 /** The page element on top of the stack: `page-<segment>`. */
 export function topPage(page: Page, segment: string) {
   return page.locator(`ion-nav > page-${segment}:not(.ion-page-hidden)`).last();
@@ -26,11 +32,13 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
   if (opts.now) await page.clock.setFixedTime(new Date(opts.now));
   if (opts.storage) {
     await page.goto(appUrl({ ...opts, segment: 'notifications' }));
-    await topPage(page, 'notifications').waitFor();
+    await onPage(page, 'notifications');
     await writeStorage(page, opts.storage);
   }
   await page.goto(appUrl(opts));
-  await expect(topPage(page, opts.segment || 'startup')).toBeVisible();
+  // Only the part after "#" changed: load the app afresh so it starts from the stored state.
+  if (opts.storage) await page.reload();
+  await onPage(page, opts.segment || 'startup');
 }
 
 /** Writes device storage (Ionic Storage's IndexedDB store), as the app would have left it. */

@@ -10,7 +10,8 @@ export interface OfferPick {
 
 /**
  * The offers picker: the offers of one line (`moduletype`). Opened as a modal by the payment pages,
- * it hands back {selectedOffer}; pushed by the footer it is an ordinary page that closes like a back step.
+ * it hands back {selectedOffer}; pushed by the footer, without a line, it lists every offer and is an
+ * ordinary page that closes like a back step.
  */
 @Component({
   selector: 'page-offers',
@@ -37,8 +38,10 @@ export class OffersPage implements OnInit {
     if (!this.couponprovider.couponslist.success) this.couponprovider.loadCouponsDataLoad();
   }
 
+  /** The offers of the line; opened without a line (the footer's discounts tab), every offer. */
   get offers(): OfferRecord[] {
-    return this.couponprovider.couponslist.offersArr.filter((offer) => offer.type === this.moduletype);
+    const all = this.couponprovider.couponslist.offersArr;
+    return this.moduletype ? all.filter((offer) => offer.type === this.moduletype) : all;
   }
 
   selectOffer(offer: OfferRecord): Promise<void> {
