@@ -30,8 +30,8 @@ export class MyDatePickerComponent {
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavService);
 
-  readonly type = input<CalendarType | string>('onward');
-  readonly mtype = input<CalendarLine | string>('bus');
+  readonly type = input<CalendarType | string>('');
+  readonly mtype = input<CalendarLine | string>('');
   readonly months = input<CalendarMonth[]>([]);
   readonly monthsdata = output<void>();
 
