@@ -1,3 +1,3 @@
 /** Every stand-in endpoint module; each registers its routes when imported. */
 import './payu';
-export {};
+import './coupons';

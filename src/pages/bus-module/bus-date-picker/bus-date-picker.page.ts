@@ -1,5 +1,28 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { ComponentsModule } from '../../../components/components.module';
+import { BUS_BARRED_CLASS, CalendarMonth, buildCalendarMonths } from '../../../components/my-date-picker/calendar';
+import { parseBookingDate } from '../../../pipes/booking-date';
+import { BusService } from '../../../providers/bus.service';
 
-@Component({ selector: 'page-bus-date-picker', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusDatePickerPage" />' })
-export class BusDatePickerPage {}
+/** The bus journey-date page: twelve months from the current one; a pick is written by the calendar. */
+@Component({
+  selector: 'page-bus-date-picker',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, ComponentsModule],
+  templateUrl: './bus-date-picker.page.html',
+  styleUrl: './bus-date-picker.page.scss',
+})
+export class BusDatePickerPage {
+  readonly busprovider = inject(BusService);
+
+  /** Built once, when the page is created. */
+  readonly months: CalendarMonth[] = buildCalendarMonths({
+    firstDay: new Date(),
+    selected: parseBookingDate(this.busprovider.busBookingObj.date),
+    barredClass: BUS_BARRED_CLASS,
+  });
+
+  /** The bus line has no return grid to follow a new date. */
+  returnfn(): void {}
+}

@@ -1,5 +1,16 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, inject } from '@angular/core';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { SETTINGS } from '../../../app/settings';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { CompanyProfileView } from '../../../components/company-profile/company-profile.component';
 
-@Component({ selector: 'page-contactus', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="ContactusPage" />' })
-export class ContactusPage {}
+/** The company's postal address, and its support phone number and mailbox as plain text. */
+@Component({
+  selector: 'page-contactus',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonIcon, BackButtonComponent, CompanyProfileView],
+  templateUrl: './contactus.page.html',
+  styleUrl: './contactus.page.scss',
+})
+export class ContactusPage {
+  readonly company = inject(SETTINGS).company;
+}

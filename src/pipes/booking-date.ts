@@ -1,0 +1,24 @@
+import dayjs, { Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/** How booking records hold a date: "05-Mar-2019". */
+export const BOOKING_DATE_FORMAT = 'DD-MMM-YYYY';
+
+/** A booking record's date text read as a local calendar day; null when it is not one. */
+export function parseBookingDate(text: unknown): Dayjs | null {
+  if (typeof text !== 'string' || !text) return null;
+  const day = dayjs(text, BOOKING_DATE_FORMAT, 'en', true);
+  return day.isValid() ? day.startOf('day') : null;
+}
+
+/** The booking records' text for a calendar day given by its numbers (month 1 to 12). */
+export function formatBookingDate(year: number, month: number, day: number): string {
+  return dayjs(new Date(year, month - 1, day)).format(BOOKING_DATE_FORMAT);
+}
+
+/** Today's booking-date text, by the device clock. */
+export function todayBookingDate(): string {
+  return dayjs().format(BOOKING_DATE_FORMAT);
+}
