@@ -1,6 +1,7 @@
 /**
  * Ticket records as the Kelvora server sends them, and the rules the ticket pages apply to them.
  */
+import dayjs from 'dayjs';
 import { escapeHtml } from './html';
 import { isSet } from './loose';
 import { Reply } from './api';
@@ -114,6 +115,16 @@ export function recordsOf<T extends object>(value: unknown): T[] {
 /** "Confirmed" in any case; a missing status is not confirmed. */
 export function isConfirmedStatus(status: unknown): boolean {
   return typeof status === 'string' && status.toLowerCase() === 'confirmed';
+}
+
+/**
+ * Whether a trip is over: its `toDate` can be read as a date and the trip date test
+ * (`getAfterTime`) says it is not after the start of today. A trip without `toDate` is not over.
+ */
+export function tripEnded(toDate: unknown, getAfterTime: (date: string | number) => boolean): boolean {
+  if (typeof toDate !== 'string' && typeof toDate !== 'number') return false;
+  if (toDate === '' || !dayjs(toDate).isValid()) return false;
+  return !getAfterTime(toDate);
 }
 
 /** A reply member that the server may also send as the texts "0" and "false". */
