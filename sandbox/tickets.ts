@@ -15,7 +15,8 @@
  *
  * The records are the store's own objects: copy them before changing them. A booking's `userID` is
  * the account that paid ('' for a guest); its `emailID` and `mobile` are what the look-up asks for.
- * Ids and reference numbers are given by the store unless the booking names them.
+ * Ids and reference numbers are given by the store unless the booking names them; naming a
+ * reservation id the line holds already throws.
  *
  * State: "tickets" (TicketEntry[]) and "reviews" (the reviews and ratings posted, oldest first).
  */
