@@ -75,6 +75,10 @@ export class BusTicketDetailsPage implements OnInit {
   isReviewRating = false;
   reviewRatingData?: BusReviewRatingData;
 
+  /**
+   * Set when the page is left: later replies change nothing. Requests are not aborted, so a
+   * cancellation that has reached the server is not cut off halfway.
+   */
   private left = false;
   private loader?: Loader;
   private quoteAlert?: HTMLIonAlertElement;
