@@ -1,3 +1,4 @@
 /** Every stand-in endpoint module; each registers its routes when imported. */
 import './payu';
 import './coupons';
+import './tickets';

@@ -3,6 +3,7 @@ import {
   airplane,
   aperture,
   arrowBack,
+  arrowForward,
   bed,
   bookmarksOutline,
   bulb,
@@ -30,6 +31,9 @@ import {
   pricetag,
   printOutline,
   removeCircleOutline,
+  star,
+  starHalf,
+  starOutline,
   thumbsUp,
 } from 'ionicons/icons';
 
@@ -69,6 +73,10 @@ export const ICONS: Record<string, string> = {
   mail,
   lock: lockClosed,
   'arrow-back': arrowBack,
+  'arrow-forward': arrowForward,
+  star,
+  'star-half': starHalf,
+  'star-outline': starOutline,
 };
 
 export function registerIcons(): void {

@@ -1,5 +1,212 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { NavService, PageParams } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { StarRatingComponent } from '../../../components/star-rating/star-rating.component';
+import { Reply } from '../../../providers/api';
+import { BusService } from '../../../providers/bus.service';
+import { GlobalService, Loader } from '../../../providers/global.service';
+import { isSet } from '../../../providers/loose';
+import { ReviewsRatingsProvider } from '../../../providers/reviews-ratings.service';
+import {
+  BusReviewRatingData,
+  BusTicketRecord,
+  BusTraveller,
+  CancellationDetails,
+  busReviewRecord,
+  cancellationRefused,
+  isConfirmedStatus,
+  recordsOf,
+  refundQuoteMessage,
+  replyMessage,
+  tripEnded,
+} from '../../../providers/ticket';
+import { TicketService } from '../../../providers/ticket.service';
+import { UserService } from '../../../providers/user.service';
 
-@Component({ selector: 'page-bus-ticket-details', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusTicketDetailsPage" />' })
-export class BusTicketDetailsPage {}
+const WAIT_TEXT = 'please wait...';
+
+/**
+ * One booked bus ticket. Everything shown is decided once, when the page opens: the ticket, its
+ * travellers, whether "Cancel Ticket" is offered (a confirmed trip not yet ended, not right after a
+ * payment) and whether the review form is (a trip of the signed-in owner that has ended).
+ */
+@Component({
+  selector: 'page-bus-ticket-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+                  IonIcon,
+    IonButton,
+        BackButtonComponent,
+    StarRatingComponent,
+  ],
+  templateUrl: './bus-ticket-details.page.html',
+  styleUrl: './bus-ticket-details.page.scss',
+})
+export class BusTicketDetailsPage implements OnInit {
+  readonly params = input<PageParams>({});
+
+  readonly ticketprovider = inject(TicketService);
+  readonly reviewsratingsprovider = inject(ReviewsRatingsProvider);
+  readonly globalprovider = inject(GlobalService);
+  readonly userprovider = inject(UserService);
+  readonly busprovider = inject(BusService);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+
+  ticketdata?: BusTicketRecord;
+  reservation_id?: string | number;
+  travellers: BusTraveller[] = [];
+  setroot = false;
+  cancelButton = false;
+  isReviewRating = false;
+  reviewRatingData?: BusReviewRatingData;
+
+  /**
+   * Set when the page is left: later replies change nothing. Requests are not aborted, so a
+   * cancellation that has reached the server is not cut off halfway.
+   */
+  private left = false;
+  private loader?: Loader;
+  private quoteAlert?: HTMLIonAlertElement;
+
+  constructor() {
+    // Leaving the page takes down what it put on screen; replies that arrive later change nothing.
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.loader?.dismiss();
+      void this.quoteAlert?.dismiss();
+    });
+  }
+
+  ngOnInit(): void {
+    const params = this.params() ?? {};
+    this.ticketdata = ticketOf(params['data']);
+    this.reservation_id = this.ticketdata?.reservation_id;
+    this.travellers = recordsOf<BusTraveller>(this.ticketdata?.travelers);
+    this.setroot = isSet(params['setroot']);
+    this.cancelButton =
+      !!this.ticketdata &&
+      isConfirmedStatus(this.ticketdata.ticketStatus) &&
+      !tripEnded(this.ticketdata.toDate, (date) => this.reviewsratingsprovider.getAfterTime(date));
+    if (this.setroot) this.cancelButton = false;
+    this.initReviewRating();
+  }
+
+  /** The review form is for the signed-in owner of a trip that has ended. */
+  initReviewRating(): void {
+    const ticket = this.ticketdata;
+    if (!ticket || !this.userprovider.userLogged) return;
+    const userID = this.userprovider.userDetails.userID;
+    if (userID === null || userID === undefined || userID === '' || userID !== ticket.user_id) return;
+    this.isReviewRating = tripEnded(ticket.toDate, (date) => this.reviewsratingsprovider.getAfterTime(date));
+    if (this.isReviewRating) {
+      this.reviewRatingData = busReviewRecord(ticket);
+      this.cancelButton = false;
+    }
+  }
+
+  /** Step one: the refund quote, shown for the traveller to accept. */
+  cancelTicket(): void {
+    this.loader = this.globalprovider.getLoaderShow('crescent', null, '', WAIT_TEXT);
+    this.ticketprovider.getBusCancellationTicketAmountDataLoad({ rid: this.reservation_id }).subscribe({
+      next: (reply) => {
+        if (this.left) return;
+        const details = reply['cancellation_details'];
+        if (details && typeof details === 'object') {
+          this.globalprovider.getLoaderHide();
+          void this.showRefundQuote(details as CancellationDetails);
+        } else {
+          void this.globalprovider.getToastMessage('Something Went Wrong...');
+        }
+      },
+      error: (text: string) => {
+        if (!this.left) void this.globalprovider.getToastMessage(text);
+      },
+    });
+  }
+
+  /** Step two, after "Ok": the cancellation itself. A refusal keeps the page. */
+  confirmCancelTicket(): void {
+    this.loader = this.globalprovider.getLoaderShow('crescent', null, '', WAIT_TEXT);
+    this.ticketprovider.getBusConfirmCancelTicketDataLoad({ rid: this.reservation_id }).subscribe({
+      next: (reply: Reply) => {
+        if (this.left) return;
+        if (cancellationRefused(reply)) {
+          void this.globalprovider.getToastMessage(replyMessage(reply) || 'Something Went Wrong...');
+          return;
+        }
+        void this.globalprovider.getToastMessage('Successfully Cancelled the ticket..');
+        void this.nav.setRoot('StartupPage');
+      },
+      error: (text: string) => {
+        if (!this.left) void this.globalprovider.getToastMessage(text);
+      },
+    });
+  }
+
+  addReviewRatingFn(): void {
+    const record = this.reviewRatingData;
+    if (!record) return;
+    if (Number(record.rating) === 0) {
+      void this.globalprovider.getToastMessage('Please Give Rating 1-5.');
+      return;
+    }
+    if (record.review === null || record.review === undefined || record.review === '' || record.review === 'null') {
+      void this.globalprovider.getToastMessage('Please Give a Review.');
+      return;
+    }
+    // Both go out at once with the same record; their replies are not read.
+    this.reviewsratingsprovider.addReviewsDataLoad(record).subscribe({ error: () => undefined });
+    this.reviewsratingsprovider.addRatingDataLoad(record).subscribe({ error: () => undefined });
+  }
+
+  gotoHomePage(): void {
+    void this.nav.setRoot('StartupPage');
+    this.busprovider.busObjInit();
+  }
+
+  setReview(event: Event): void {
+    if (this.reviewRatingData) this.reviewRatingData.review = (event.target as HTMLTextAreaElement).value;
+  }
+
+  /** "title name" of a traveller, joined by one blank. */
+  travellerName(traveller: BusTraveller): string {
+    return `${traveller.title ?? ''} ${traveller.name ?? ''}`;
+  }
+
+  private async showRefundQuote(details: CancellationDetails): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Ticket Details',
+      cssClass: 'ticket-cancel-alert',
+      message: refundQuoteMessage(details),
+      buttons: [{ text: 'Ok', handler: () => this.confirmCancelTicket() }],
+    });
+    if (this.left) return;
+    this.quoteAlert = alert;
+    void alert.onDidDismiss().then(() => {
+      if (this.quoteAlert === alert) this.quoteAlert = undefined;
+    });
+    await alert.present();
+  }
+}
+
+/** The ticket record of the page's `data`: its `onward` member, when that is a record with members. */
+function ticketOf(data: unknown): BusTicketRecord | undefined {
+  const onward = data && typeof data === 'object' ? (data as Reply)['onward'] : undefined;
+  if (!onward || typeof onward !== 'object' || Array.isArray(onward) || Object.keys(onward).length === 0) return undefined;
+  return onward as BusTicketRecord;
+}
