@@ -9,6 +9,8 @@ import {
   bus,
   calendar,
   call,
+  chevronDownOutline,
+  chevronUpOutline,
   close,
   closeCircleOutline,
   createOutline,
@@ -69,6 +71,8 @@ export const ICONS: Record<string, string> = {
   mail,
   lock: lockClosed,
   'arrow-back': arrowBack,
+  'ios-arrow-up-outline': chevronUpOutline,
+  'ios-arrow-down-outline': chevronDownOutline,
 };
 
 export function registerIcons(): void {

@@ -20,8 +20,20 @@ export interface AppSettings {
     payuhash: string;
   };
   payu: { paymentUrl: string; salt: string };
-  google: { webClientId: string; sdkUrl: string };
-  facebook: { appId: string; sdkUrl: string };
+  google: {
+    webClientId: string;
+    sdkUrl: string;
+    /** Where the signed-in Google account's e-mail and name are read with its access token. */
+    userInfoUrl: string;
+  };
+  facebook: {
+    appId: string;
+    sdkUrl: string;
+    /** Graph API version the SDK is initialised with. */
+    version: string;
+  };
+  /** Share addresses used where the browser has no share sheet. */
+  sharing: { facebookUrl: string; whatsappUrl: string };
   socialSignInPassword: string;
   storeLink: string;
   logoUrl: string;
