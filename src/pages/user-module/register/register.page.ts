@@ -244,11 +244,9 @@ export class RegisterPage {
     void this.nav.push('TermsConditionsPage');
   }
 
-  /** Back to the form step, whose e-mail and mobile checks run again. */
+  /** Back to the form step. Its fields join the form anew, which runs the e-mail and mobile checks again. */
   private showFormStep(): void {
     this.regOTPenable = false;
-    this.c.email.updateValueAndValidity();
-    this.c.mobile.updateValueAndValidity();
   }
 }
 
