@@ -28,6 +28,8 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
     await page.goto(appUrl({ ...opts, segment: 'notifications' }));
     await topPage(page, 'notifications').waitFor();
     await writeStorage(page, opts.storage);
+    // Leave the document, so the next address (which may differ only in its hash) starts the app anew.
+    await page.goto('about:blank');
   }
   await page.goto(appUrl(opts));
   await expect(topPage(page, opts.segment || 'startup')).toBeVisible();
