@@ -22,6 +22,8 @@ export class ReferEarnPage {
   private readonly canvas = inject(CanvasService);
 
   readonly formatRupees = formatRupees;
+  // Held here rather than in the template, where runs of blanks would be collapsed.
+  readonly bonusText = ' bonus for  use on their  signs up.';
 
   /** The code as the invitations carry it; a record without a code gives an empty one. */
   get refCode(): string {
