@@ -29,7 +29,7 @@ test.describe('refer and earn page', () => {
 
   test('an amount given as a numeric text, and a missing amount', async ({ page }) => {
     const { refBy: _by, refTo: _to, ...withoutAmounts } = ASHA;
-    await openApp(page, { storage: signedInStorage({ ...withoutAmounts, refBy: '1250.5' } as never) });
+    await openApp(page, { storage: signedInStorage({ ...withoutAmounts, refBy: '1250.5' }) });
     const refer = await openReferEarn(page);
     await expect(refer.locator('.refer-by .amount')).toHaveText('₹1,250.5');
     expect(await refer.locator('.refer-to').textContent()).toBe('Plus they get a  bonus for  use on their  signs up.');

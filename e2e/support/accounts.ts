@@ -8,10 +8,11 @@ export { SEED_USERS };
 export const ASHA = SEED_USERS[0];
 
 /** Device storage of a user signed in with the given account, as the sign-in page leaves it. */
-export function signedInStorage(user: Partial<SeedUser> & Record<string, unknown> = ASHA) {
+export function signedInStorage(user: object = ASHA) {
+  const source = user as Record<string, unknown>;
   const record: Record<string, unknown> = {};
   for (const field of ['userID', 'email', 'full_name', 'mobile', 'refCode', 'refBy', 'refTo', 'roleID', 'parentID', 'role']) {
-    if (field in user) record[field] = user[field as keyof typeof user];
+    if (field in source) record[field] = source[field];
   }
   record['wallet'] = 0;
   return { KVHasLoggedIn: true, KVUserDetails: record };
@@ -43,11 +44,6 @@ export async function menuItem(page: Page, title: string): Promise<void> {
 export async function menuHeader(page: Page): Promise<Locator> {
   const menu = await openMenu(page);
   return menu.locator('.menu-user');
-}
-
-export async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.close());
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 /** Waits until a pushed page has settled on top: its title bar offers the way back. */
