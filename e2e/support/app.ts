@@ -34,6 +34,8 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
     await page.goto(appUrl({ ...opts, segment: 'notifications' }));
     await onPage(page, 'notifications');
     await writeStorage(page, opts.storage);
+    // Leave the document, so the next address (which may differ only in its hash) starts the app anew.
+    await page.goto('about:blank');
   }
   await page.goto(appUrl(opts));
   // Only the part after "#" changed: load the app afresh so it starts from the stored state.

@@ -2,3 +2,4 @@
 import './payu';
 import './coupons';
 import './tickets';
+import './user';

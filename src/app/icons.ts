@@ -10,6 +10,8 @@ import {
   bus,
   calendar,
   call,
+  chevronDownOutline,
+  chevronUpOutline,
   close,
   closeCircleOutline,
   createOutline,
@@ -77,6 +79,8 @@ export const ICONS: Record<string, string> = {
   star,
   'star-half': starHalf,
   'star-outline': starOutline,
+  'ios-arrow-up-outline': chevronUpOutline,
+  'ios-arrow-down-outline': chevronDownOutline,
 };
 
 export function registerIcons(): void {

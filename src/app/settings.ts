@@ -26,8 +26,20 @@ export interface AppSettings {
     bus: PayuReturnAddresses;
     holidays: PayuReturnAddresses;
   };
-  google: { webClientId: string; sdkUrl: string };
-  facebook: { appId: string; sdkUrl: string };
+  google: {
+    webClientId: string;
+    sdkUrl: string;
+    /** Where the signed-in Google account's e-mail and name are read with its access token. */
+    userInfoUrl: string;
+  };
+  facebook: {
+    appId: string;
+    sdkUrl: string;
+    /** Graph API version the SDK is initialised with. */
+    version: string;
+  };
+  /** Share addresses used where the browser has no share sheet. */
+  sharing: { facebookUrl: string; whatsappUrl: string };
   socialSignInPassword: string;
   storeLink: string;
   logoUrl: string;

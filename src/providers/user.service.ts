@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
+import type { AbstractControl, AsyncValidatorFn, ValidationErrors } from '@angular/forms';
+import { Observable, catchError, map, of, timeout } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { EventsService } from '../platform/events';
 import { KeyValueStorage } from '../platform/storage';
-import { ApiClient } from './api';
+import { ApiClient, Reply } from './api';
+import { filterKey } from './key-filters';
+import { isSet } from './loose';
+import { isCheckableEmail, isCheckableMobile, numberKeyVerdict, textKeyVerdict } from './user-rules';
 
 /** The signed-in user. Fields absent from a sign-in reply stay absent. */
 export interface UserDetails {
@@ -21,6 +26,45 @@ export interface UserDetails {
 }
 
 const USER_FIELDS = ['userID', 'email', 'full_name', 'mobile', 'refCode', 'refBy', 'refTo', 'roleID', 'parentID', 'role'] as const;
+
+/** Request words of the account interface ("userapi/<word>"). */
+export const USER_WORDS = {
+  login: 'validateuser',
+  socialLogin: 'insertthirdpartyusers',
+  signUp: 'insertusers',
+  sendOtp: 'sendotp',
+  checkUser: 'checkuser',
+  forgotPassword: 'forgotpassword',
+  changePassword: 'changepwd',
+  wallet: 'userwallet',
+  profile: 'profile',
+} as const;
+
+/** Body keys of each request, in the order they are sent. */
+const BODY_KEYS = {
+  login: ['user_name', 'password'],
+  registration: ['reg_user_name', 'reg_password', 'reg_full_name', 'reg_mobile'],
+  sendOtp: ['mobile'],
+  forgotPassword: ['user_name'],
+  changePassword: ['password', 'npassword'],
+  wallet: ['userID'],
+} as const;
+
+/** A "checkuser" check that has no answer by then counts as failed. */
+export const CHECK_TIMEOUT_MS = 15000;
+
+/** The error of an e-mail or mobile check whose request failed; the next change or submission checks again. */
+export const CHECK_FAILED = 'checkfailed';
+
+/** A request body of the given keys, in that order, taken from a record; absent keys stay out. */
+export function bodyOf(record: object, keys: readonly string[]): Record<string, unknown> {
+  const source = record as Record<string, unknown>;
+  const body: Record<string, unknown> = {};
+  for (const key of keys) {
+    if (source[key] !== undefined) body[key] = source[key];
+  }
+  return body;
+}
 
 export function signedOutUser(): UserDetails {
   return {
@@ -99,6 +143,83 @@ export class UserService {
 
   async getUserDetails(): Promise<UserDetails | null> {
     return (await this.storage.get<UserDetails>(this.USER_DETAILS)) ?? null;
+  }
+
+  // Account requests. Each yields the reply's payload or fails with the one failure text.
+
+  userLoginDataLoad(form: { user_name: unknown; password: unknown }): Observable<Reply> {
+    return this.post(USER_WORDS.login, bodyOf(form, BODY_KEYS.login));
+  }
+
+  userSocialLoginDataLoad(record: object): Observable<Reply> {
+    return this.post(USER_WORDS.socialLogin, bodyOf(record, BODY_KEYS.registration));
+  }
+
+  userSignUpDataLoad(record: object): Observable<Reply> {
+    return this.post(USER_WORDS.signUp, bodyOf(record, BODY_KEYS.registration));
+  }
+
+  userSendOtpDataLoad(record: { mobile: unknown }): Observable<Reply> {
+    return this.post(USER_WORDS.sendOtp, bodyOf(record, BODY_KEYS.sendOtp));
+  }
+
+  userForgotPasswordDataLoad(form: { user_name: unknown }): Observable<Reply> {
+    return this.post(USER_WORDS.forgotPassword, bodyOf(form, BODY_KEYS.forgotPassword));
+  }
+
+  /** The server knows whose password it is from the signed-in session. */
+  userChangePasswordDataLoad(record: { password: unknown; npassword: unknown }): Observable<Reply> {
+    return this.post(USER_WORDS.changePassword, bodyOf(record, BODY_KEYS.changePassword));
+  }
+
+  /** Sends only the record's `userID`. */
+  userWalletDataLoad(user: object): Observable<Reply> {
+    return this.post(USER_WORDS.wallet, bodyOf(user, BODY_KEYS.wallet));
+  }
+
+  userProfileDataLoad(record: object): Observable<Reply> {
+    return this.post(USER_WORDS.profile, record);
+  }
+
+  // Form checks: asynchronous validators of the sign-up form. The form drops a check still waiting
+  // when a newer one starts, so the latest value's answer is the one that counts.
+
+  /** Valid when the address is free; {notvalidemailaddress}, {emailuse} or {checkfailed} otherwise. */
+  readonly checkEmail: AsyncValidatorFn = (control: AbstractControl): Observable<ValidationErrors | null> => {
+    const value = control.value;
+    if (!isCheckableEmail(value)) return of({ notvalidemailaddress: true });
+    return this.checkUser(String(value).trim(), 1, 'emailuse');
+  };
+
+  /** Valid when the number is free; {notvalidmobile}, {mobileuse} or {checkfailed} otherwise. */
+  readonly checkMobile: AsyncValidatorFn = (control: AbstractControl): Observable<ValidationErrors | null> => {
+    const value = control.value === null || control.value === undefined ? '' : String(control.value);
+    if (!isCheckableMobile(value)) return of({ notvalidmobile: true });
+    return this.checkUser(value.trim(), 2, 'mobileuse');
+  };
+
+  // Key filters for the inputs' key-down events.
+
+  /** Digits of the main keyboard, Delete, Enter, Backspace and Escape; every other key is stopped. */
+  numberPatternKeyCode(event: Event): void {
+    filterKey(event, 'number', numberKeyVerdict);
+  }
+
+  /** Letters, digits, "-", "_", "@", "." and blanks, and the listed punctuation and control keys. */
+  textPatternKeyCode(event: Event): void {
+    filterKey(event, 'text', textKeyVerdict);
+  }
+
+  private checkUser(value: string, flag: 1 | 2, takenError: string): Observable<ValidationErrors | null> {
+    return this.post(USER_WORDS.checkUser, { value, flag }).pipe(
+      timeout(CHECK_TIMEOUT_MS),
+      map((reply) => (isSet(reply['success']) ? null : { [takenError]: true })),
+      catchError(() => of({ [CHECK_FAILED]: true })),
+    );
+  }
+
+  private post(word: string, body: unknown): Observable<Reply> {
+    return this.api.post(this.userApi(word), body);
   }
 
   /** Address of an account request. */

@@ -1,5 +1,64 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
+import { isSet } from '../../../providers/loose';
+import { UserService } from '../../../providers/user.service';
+import { releaseLoader } from '../page-state';
 
-@Component({ selector: 'page-forgot-password', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="ForgotPasswordPage" />' })
-export class ForgotPasswordPage {}
+/** Passes a forgotten-password request for an e-mail address or mobile number and shows the answer. */
+@Component({
+  selector: 'page-forgot-password',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, BackButtonComponent],
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+})
+export class ForgotPasswordPage {
+  readonly userprovider = inject(UserService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The entry is sent as typed: no trimming, no key filter. */
+  readonly forgotPasswordForm = new FormGroup({
+    user_name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
+  });
+  submitted = false;
+  /** The server's message from the last refused request; cleared by an accepted one. */
+  messagefp: string | null = null;
+
+  get showEntryMessage(): boolean {
+    const c = this.forgotPasswordForm.controls.user_name;
+    const length = c.value.length;
+    return (length >= 1 && length <= 5) || (length === 0 && (c.dirty || this.submitted));
+  }
+
+  processForm(_event?: Event): void {
+    this.submitted = true;
+    if (!this.forgotPasswordForm.valid) {
+      void this.globalprovider.getToastMessage('Please Fill corrent Information!!');
+      return;
+    }
+    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... validating credentials...');
+    this.userprovider
+      .userForgotPasswordDataLoad(this.forgotPasswordForm.getRawValue())
+      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const message = typeof reply['message'] === 'string' ? reply['message'] : '';
+          if (isSet(reply['success'])) {
+            this.messagefp = null;
+            this.globalprovider.getLoaderHide();
+            void this.globalprovider.getToastMessageWithCloseButton(message || 'Your request has been sent.');
+          } else {
+            this.messagefp = message || null;
+            this.globalprovider.getLoaderHide();
+            void this.globalprovider.getToastMessage(message || SERVER_ERROR_TEXT);
+          }
+        },
+        // The request never got an answer: say so; any refusal message stays under the field.
+        error: () => void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT),
+      });
+  }
+}

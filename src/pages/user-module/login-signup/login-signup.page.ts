@@ -1,5 +1,141 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { NavService } from '../../../app/nav.service';
+import { SETTINGS } from '../../../app/settings';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { Facebook, GooglePlus } from '../../../platform/social-sign-in';
+import { Reply } from '../../../providers/api';
+import { GlobalService } from '../../../providers/global.service';
+import { isSet } from '../../../providers/loose';
+import { UserService } from '../../../providers/user.service';
+import { usePageOnTop } from '../page-state';
 
-@Component({ selector: 'page-login-signup', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="LoginSignupPage" />' })
-export class LoginSignupPage {}
+const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
+const FACEBOOK_PROFILE = '/me?fields=email,name';
+const GOOGLE_SCOPES = 'profile email';
+
+/** What the server is sent for a social sign-in; a key without a value stays out of the request. */
+export interface SocialSignInRecord {
+  reg_user_name?: string;
+  reg_password: string;
+  reg_full_name?: string;
+  reg_mobile: string;
+}
+
+/**
+ * The user record to sign in with, from the account record of an accepted social sign-in. The reply
+ * names no referral amounts; when the server sends them anyway they are kept.
+ */
+export function socialUserRecord(userData: Reply): Record<string, unknown> {
+  const user: Record<string, unknown> = {
+    userID: userData['user_id'],
+    email: userData['username'],
+    full_name: userData['full_name'],
+    mobile: userData['mobile_number'],
+    refCode: userData['refCode'],
+  };
+  if (userData['refBy'] !== undefined) user['refBy'] = userData['refBy'];
+  if (userData['refTo'] !== undefined) user['refTo'] = userData['refTo'];
+  Object.assign(user, { roleID: userData['roleID'], parentID: '', role: '', wallet: 0 });
+  return user;
+}
+
+/** Sign-in with a Facebook or Google account, and the way to the sign-up and sign-in pages. */
+@Component({
+  selector: 'page-login-signup',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton, BackButtonComponent],
+  templateUrl: './login-signup.page.html',
+  styleUrl: './login-signup.page.scss',
+})
+export class LoginSignupPage implements OnInit {
+  readonly userprovider = inject(UserService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly settings = inject(SETTINGS);
+  private readonly fb = inject(Facebook);
+  private readonly googlePlus = inject(GooglePlus);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    // Fetch the providers' SDKs now, so a tap starts the sign-in at once.
+    this.fb.prepare();
+    this.googlePlus.prepare();
+  }
+
+  async loginFacebook(): Promise<void> {
+    let profile: Record<string, unknown>;
+    try {
+      await this.fb.login(FACEBOOK_PERMISSIONS);
+      profile = await this.fb.api(FACEBOOK_PROFILE, FACEBOOK_PERMISSIONS);
+    } catch {
+      return; // cancelled or failed: nothing to say
+    }
+    if (this.destroyed || !this.onTop()) return;
+    this.loginWithSocialFn(this.socialRecord(profile['email'], profile['name']));
+  }
+
+  async loginGooglePlus(): Promise<void> {
+    let result: { email?: string; displayName?: string };
+    try {
+      result = await this.googlePlus.login({ scopes: GOOGLE_SCOPES, webClientId: this.settings.google.webClientId });
+    } catch {
+      return;
+    }
+    if (this.destroyed || !this.onTop()) return;
+    this.loginWithSocialFn(this.socialRecord(result.email, result.displayName));
+  }
+
+  loginWithSocialFn(record: SocialSignInRecord): void {
+    this.userprovider
+      .userSocialLoginDataLoad(record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!this.onTop()) return;
+          const userData = reply['userData'];
+          if (isSet(reply['success']) && reply['message'] === 'success' && userData && typeof userData === 'object') {
+            void this.globalprovider.getToastMessage('Successfully LoggedIn..');
+            this.userprovider.login(socialUserRecord(userData));
+            void this.nav.pop();
+          } else {
+            void this.globalprovider.getToastMessageServerError('Server Error');
+          }
+        },
+        error: () => {
+          if (this.onTop()) void this.globalprovider.getToastMessageServerError('Server Error');
+        },
+      });
+  }
+
+  gotoSignUpPage(): void {
+    void this.nav.push('RegisterPage');
+  }
+
+  gotoLoginPage(): void {
+    void this.nav.push('LoginPage');
+  }
+
+  gotoTermsPage(): void {
+    void this.nav.push('TermsConditionsPage');
+  }
+
+  gotoPrivacyPage(): void {
+    void this.nav.push('TermsConditionsPage');
+  }
+
+  private socialRecord(email: unknown, name: unknown): SocialSignInRecord {
+    return {
+      reg_user_name: typeof email === 'string' ? email : undefined,
+      reg_password: this.settings.socialSignInPassword,
+      reg_full_name: typeof name === 'string' ? name : undefined,
+      reg_mobile: '',
+    };
+  }
+}

@@ -1,5 +1,115 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { NavService } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { EmptyPasswordMessageView, InvalidEmailMessageView, ShortPasswordMessageView } from '../../../components/messages/messages';
+import { TrimDirective } from '../../../directives/trim.directive';
+import { usePageBackAction } from '../../../platform/back-button';
+import { GlobalService } from '../../../providers/global.service';
+import { isSet } from '../../../providers/loose';
+import { UserService } from '../../../providers/user.service';
+import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
+import { releaseLoader } from '../page-state';
 
-@Component({ selector: 'page-login', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="LoginPage" />' })
-export class LoginPage {}
+/** Sign-in with e-mail address and password; pops itself once the user is signed in. */
+@Component({
+  selector: 'page-login',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonMenuButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    BackButtonComponent,
+    TrimDirective,
+    InvalidEmailMessageView,
+    ShortPasswordMessageView,
+    EmptyPasswordMessageView,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  readonly userprovider = inject(UserService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Set by every submission and never reset: the empty-field messages show from then on. */
+  submitted = false;
+
+  readonly loginForm = new FormGroup({
+    user_name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(4)] }),
+  });
+
+  constructor() {
+    usePageBackAction(() => this.goBack());
+  }
+
+  get showInvalidEmail(): boolean {
+    const c = this.loginForm.controls.user_name;
+    return c.invalid && (c.dirty || this.submitted);
+  }
+
+  get showShortPassword(): boolean {
+    const c = this.loginForm.controls.password;
+    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+  }
+
+  get showEmptyPassword(): boolean {
+    const c = this.loginForm.controls.password;
+    return c.value.length === 0 && (c.dirty || this.submitted);
+  }
+
+  processForm(_event?: Event): void {
+    this.submitted = true;
+    if (!this.loginForm.valid) {
+      void this.globalprovider.getToastMessage('Please Fill corrent Information!!');
+      return;
+    }
+    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... while logging');
+    this.userprovider
+      .userLoginDataLoad(this.loginForm.getRawValue())
+      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const user = reply['user'];
+          if (isSet(reply['success']) && user && typeof user === 'object') {
+            this.userprovider.login(user);
+            this.globalprovider.getLoaderHide();
+            void this.globalprovider.getToastMessage('Your are successfully Logged In');
+            void this.nav.pop({ duration: 100 });
+          } else if (isSet(reply['success'])) {
+            // Accepted without the account record: nobody to sign in.
+            void this.globalprovider.getToastMessage('server Error...Please Login again..!!');
+          } else {
+            this.globalprovider.getLoaderHide();
+            void this.globalprovider.getToastMessage('Invalid Credentials..!!');
+          }
+        },
+        error: () => {
+          this.globalprovider.getLoaderHide();
+          void this.globalprovider.getToastMessage('server Error...Please Login again..!!');
+        },
+      });
+  }
+
+  forgotPasswordFn(): void {
+    void this.nav.push('ForgotPasswordPage');
+  }
+
+  /** Hardware back while this page is on top: pop when the stack can go back, otherwise nothing. */
+  goBack(): Promise<boolean> | void {
+    if (this.nav.canGoBack()) return this.nav.pop();
+  }
+}

@@ -1,5 +1,255 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { NavService } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import {
+  EmptyFullnameMessageView,
+  EmptyMobileMessageView,
+  EmptyPasswordMessageView,
+  InvalidEmailMessageView,
+  ShortFullnameMessageView,
+  ShortPasswordMessageView,
+} from '../../../components/messages/messages';
+import { TrimDirective } from '../../../directives/trim.directive';
+import { GlobalService } from '../../../providers/global.service';
+import { isSet } from '../../../providers/loose';
+import { CHECK_FAILED, UserService } from '../../../providers/user.service';
+import { FORM_EMAIL_PATTERN, FULLNAME_PATTERN } from '../../../providers/user-rules';
+import { releaseLoader } from '../page-state';
 
-@Component({ selector: 'page-register', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="RegisterPage" />' })
-export class RegisterPage {}
+/**
+ * Sign-up in two steps. Form step: the account details, with the e-mail address and mobile number
+ * checked against existing accounts while the user types. Code step: the one-time code sent to the
+ * mobile number; a matching code posts the registration. The new user is not signed in.
+ */
+@Component({
+  selector: 'page-register',
+  imports: [
+    ReactiveFormsModule,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    BackButtonComponent,
+    TrimDirective,
+    InvalidEmailMessageView,
+    ShortPasswordMessageView,
+    EmptyPasswordMessageView,
+    ShortFullnameMessageView,
+    EmptyFullnameMessageView,
+    EmptyMobileMessageView,
+  ],
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+})
+export class RegisterPage {
+  readonly userprovider = inject(UserService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly regForm = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)],
+      asyncValidators: [this.userprovider.checkEmail],
+    }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(4)] }),
+    fullname: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(4), Validators.pattern(FULLNAME_PATTERN)],
+    }),
+    mobile: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(10)],
+      asyncValidators: [this.userprovider.checkMobile],
+    }),
+    termsconds: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
+  });
+
+  /** Set by every submission of the form and never reset. */
+  submitted = false;
+  /** false: the form step; true: the code step. */
+  regOTPenable = false;
+  /** The code of the last accepted "sendotp" reply. */
+  regServerOTPnumber: string | number | null = null;
+  regUserOTPnumber = '';
+  regOTPValidationError = false;
+
+  get c() {
+    return this.regForm.controls;
+  }
+
+  /** Empty, or failing the form's e-mail pattern, once changed or submitted. */
+  get showInvalidEmail(): boolean {
+    const c = this.c.email;
+    return (c.dirty || this.submitted) && (c.hasError('required') || c.hasError('pattern'));
+  }
+
+  get showEmailUsed(): boolean {
+    const c = this.c.email;
+    return c.dirty && !c.pending && c.hasError('emailuse');
+  }
+
+  get showShortPassword(): boolean {
+    const c = this.c.password;
+    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+  }
+
+  get showEmptyPassword(): boolean {
+    const c = this.c.password;
+    return c.value.length === 0 && (c.dirty || this.submitted);
+  }
+
+  get showShortFullname(): boolean {
+    const c = this.c.fullname;
+    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+  }
+
+  get showEmptyFullname(): boolean {
+    const c = this.c.fullname;
+    return c.value.length === 0 && (c.dirty || this.submitted);
+  }
+
+  private get mobileShown(): boolean {
+    return this.c.mobile.dirty || this.submitted;
+  }
+
+  get showEmptyMobile(): boolean {
+    return this.mobileShown && this.c.mobile.value.length === 0;
+  }
+
+  get showInvalidMobile(): boolean {
+    return this.mobileShown && this.c.mobile.hasError('notvalidmobile');
+  }
+
+  get showMobileUsed(): boolean {
+    return this.mobileShown && !this.c.mobile.pending && this.c.mobile.hasError('mobileuse');
+  }
+
+  get showTermsRequired(): boolean {
+    return this.submitted && !this.c.termsconds.value;
+  }
+
+  /** A check whose request failed: shown until the next change or submission checks again. */
+  checkFailed(control: AbstractControl): boolean {
+    return !control.pending && control.hasError(CHECK_FAILED);
+  }
+
+  processForm(_event?: Event): void {
+    this.submitted = true;
+    for (const control of [this.c.email, this.c.mobile]) {
+      if (control.hasError(CHECK_FAILED)) control.updateValueAndValidity();
+    }
+    if (this.regForm.valid) {
+      this.sendOTP();
+    } else {
+      void this.globalprovider.getToastMessage('validation fields required');
+    }
+  }
+
+  sendOTP(): void {
+    const fromForm = !this.regOTPenable;
+    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... We are sending otp to your mobile number.');
+    this.userprovider
+      .userSendOtpDataLoad({ mobile: this.c.mobile.value.trim() })
+      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isSet(reply['success'])) {
+            if (fromForm) {
+              this.regUserOTPnumber = '';
+              this.regOTPValidationError = false;
+            }
+            this.regOTPenable = true;
+            this.regServerOTPnumber = reply['mobileotp'] ?? null;
+            this.globalprovider.getLoaderHide();
+          } else {
+            // Refused: the page stays on its step, and says so.
+            void this.globalprovider.getToastMessage(textOf(reply['message']) || 'Server Error');
+          }
+        },
+        error: (failure: string) => void this.globalprovider.getToastMessage(failure),
+      });
+  }
+
+  processOTP(): void {
+    const typed = String(this.regUserOTPnumber ?? '');
+    const sent = this.regServerOTPnumber;
+    if (typed !== '' && sent !== null && sent !== '' && String(sent) === typed) {
+      this.regOTPValidationError = false;
+      this.insertUsersDataLoad();
+    } else {
+      void this.globalprovider.getToastMessage('You are entered an invalid OTP number');
+      this.regOTPValidationError = true;
+    }
+  }
+
+  insertUsersDataLoad(): void {
+    const form = this.regForm.getRawValue();
+    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... registration is processing');
+    this.userprovider
+      .userSignUpDataLoad({
+        reg_user_name: form.email,
+        reg_password: form.password,
+        reg_full_name: form.fullname,
+        reg_mobile: form.mobile,
+      })
+      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.showFormStep();
+          if (isSet(reply['success']) && reply['message'] === 'success') {
+            this.globalprovider.getLoaderHide();
+            void this.globalprovider.getToastMessage('Successfully Registered... Please Login..');
+            void this.nav.setRoot('StartupPage');
+          } else {
+            this.globalprovider.getLoaderHide();
+            void this.globalprovider.getToastMessage('Server Error');
+          }
+        },
+        error: (failure: string) => void this.globalprovider.getToastMessage(failure),
+      });
+  }
+
+  gotoTermsPage(): void {
+    void this.nav.push('TermsConditionsPage');
+  }
+
+  /** Back to the form step. Its fields join the form anew, which runs the e-mail and mobile checks again. */
+  private showFormStep(): void {
+    this.regOTPenable = false;
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,5 +1,110 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { EmptyPasswordMessageView, ShortPasswordMessageView } from '../../../components/messages/messages';
+import { GlobalService } from '../../../providers/global.service';
+import { isSet } from '../../../providers/loose';
+import { UserService } from '../../../providers/user.service';
+import { walletBalanceOf } from '../../../providers/user-rules';
+import { WalletService } from '../../../providers/wallet.service';
+import { releaseLoader, usePageOnTop } from '../page-state';
 
-@Component({ selector: 'page-user-profile', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="UserProfilePage" />' })
-export class UserProfilePage {}
+type PasswordField = 'currentpwd' | 'newpwd1' | 'newpwd2';
+
+const passwordControl = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(4)] });
+
+/** The signed-in user's account: name, e-mail, wallet balance, phone, and the password change. */
+@Component({
+  selector: 'page-user-profile',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, BackButtonComponent, ShortPasswordMessageView, EmptyPasswordMessageView],
+  templateUrl: './user-profile.page.html',
+  styleUrl: './user-profile.page.scss',
+})
+export class UserProfilePage {
+  readonly userprovider = inject(UserService);
+  readonly walletprovider = inject(WalletService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
+
+  isChangePassword = false;
+  showIcon: 'ios-arrow-up-outline' | 'ios-arrow-down-outline' = 'ios-arrow-up-outline';
+  readonly changePasswordForm = new FormGroup({
+    currentpwd: passwordControl(),
+    newpwd1: passwordControl(),
+    newpwd2: passwordControl(),
+  });
+  /** Set by every submission and never cleared. */
+  submitted = false;
+
+  readonly passwordFields: readonly { name: PasswordField; placeholder: string; autocomplete: string }[] = [
+    { name: 'currentpwd', placeholder: 'Current Password', autocomplete: 'current-password' },
+    { name: 'newpwd1', placeholder: 'New Password', autocomplete: 'new-password' },
+    { name: 'newpwd2', placeholder: 'Re-Enter Password', autocomplete: 'new-password' },
+  ];
+
+  /** Runs on every activation: the balance is fetched afresh. */
+  ionViewWillEnter(): void {
+    const user = this.userprovider.userDetails;
+    if (!isSet(user.userID)) {
+      void this.globalprovider.getToastMessage('Please Log In..');
+      return;
+    }
+    if (!this.walletprovider.walletSystem) return;
+    const settle = (balance: number) => {
+      // Only for the user the balance was asked for, and only while the page is shown.
+      if (this.userprovider.userDetails === user && this.onTop()) user.wallet = balance;
+    };
+    this.userprovider
+      .userWalletDataLoad(user)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (reply) => settle(walletBalanceOf(reply)), error: () => settle(0) });
+  }
+
+  toggleChangePasswordForm(): void {
+    this.isChangePassword = !this.isChangePassword;
+    this.showIcon = this.isChangePassword ? 'ios-arrow-down-outline' : 'ios-arrow-up-outline';
+  }
+
+  showShort(name: PasswordField): boolean {
+    const c = this.changePasswordForm.controls[name];
+    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+  }
+
+  showEmpty(name: PasswordField): boolean {
+    const c = this.changePasswordForm.controls[name];
+    return c.value.length === 0 && (c.dirty || this.submitted);
+  }
+
+  markedInvalid(name: PasswordField): boolean {
+    const c = this.changePasswordForm.controls[name];
+    return c.dirty && c.invalid;
+  }
+
+  processChangePassword(_event?: Event): void {
+    this.submitted = true;
+    if (!this.changePasswordForm.valid) {
+      void this.globalprovider.getToastMessage('Validation is Required..');
+      return;
+    }
+    const { currentpwd, newpwd1, newpwd2 } = this.changePasswordForm.getRawValue();
+    // The new password is sent as typed, so its re-entry must match as typed.
+    if (newpwd1 !== newpwd2) {
+      void this.globalprovider.getToastMessage('Please fill old and new password same');
+      return;
+    }
+    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait');
+    this.userprovider
+      .userChangePasswordDataLoad({ password: currentpwd, npassword: newpwd1 })
+      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.globalprovider.getLoaderHide();
+          void this.globalprovider.getToastMessage(isSet(reply['success']) ? 'Successfully Changed Password..' : 'Password is not correct');
+        },
+        error: (failure: string) => void this.globalprovider.getToastMessage(failure),
+      });
+  }
+}

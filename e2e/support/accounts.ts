@@ -1,0 +1,167 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
+import { openMenu, toast, topPage } from './app';
+
+export { SEED_USERS };
+
+/** Asha Menon: wallet "1250.75", refBy 100, refTo 50. */
+export const ASHA = SEED_USERS[0];
+
+/** Device storage of a user signed in with the given account, as the sign-in page leaves it. */
+export function signedInStorage(user: object = ASHA) {
+  const source = user as Record<string, unknown>;
+  const record: Record<string, unknown> = {};
+  for (const field of ['userID', 'email', 'full_name', 'mobile', 'refCode', 'refBy', 'refTo', 'roleID', 'parentID', 'role']) {
+    if (field in source) record[field] = source[field];
+  }
+  record['wallet'] = 0;
+  return { KVHasLoggedIn: true, KVUserDetails: record };
+}
+
+/** The input inside the field whose floating label is `label`. */
+export function field(scope: Locator, label: string): Locator {
+  return scope.locator(`ion-input[label="${label}"] input`);
+}
+
+/** The validation messages shown on a page, in screen order. */
+export function messages(scope: Locator): Locator {
+  return scope.locator('.invalid-text');
+}
+
+/** Types into a field key by key, as a person would. */
+export async function typeInto(input: Locator, text: string): Promise<void> {
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** Picks a menu row by its title in the enabled side menu. */
+export async function menuItem(page: Page, title: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('.menu-item', { hasText: title }).click();
+}
+
+/** The header of the enabled side menu (the user's name or "Please Log In!!"). */
+export async function menuHeader(page: Page): Promise<Locator> {
+  const menu = await openMenu(page);
+  return menu.locator('.menu-user');
+}
+
+/** Waits until a pushed page has settled on top: its title bar offers the way back. */
+export async function settled(pushed: Locator): Promise<Locator> {
+  await expect(pushed.locator('my-back-button .kv-back')).toBeVisible();
+  return pushed;
+}
+
+// Sign-in page
+
+export async function openLoginPage(page: Page): Promise<Locator> {
+  await menuItem(page, 'Login');
+  return settled(topPage(page, 'login'));
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const login = topPage(page, 'login');
+  await field(login, 'Email address').fill(email);
+  await field(login, 'Password').fill(password);
+  await login.locator('.kv-submit').click();
+}
+
+/** Signs in through the sign-in page from the home screen and waits for the page to close. */
+export async function signInThroughMenu(page: Page, user: SeedUser = ASHA): Promise<void> {
+  await openLoginPage(page);
+  await signIn(page, user.email, user.password);
+  await expect(toast(page)).toContainText('Your are successfully Logged In');
+  await expect(topPage(page, 'login')).toHaveCount(0);
+}
+
+// Sign-up page
+
+export async function openRegisterPage(page: Page): Promise<Locator> {
+  await menuItem(page, 'Register');
+  return settled(topPage(page, 'register'));
+}
+
+export interface SignUpEntries {
+  email: string;
+  password: string;
+  fullname: string;
+  mobile: string;
+}
+
+export const NEW_USER: SignUpEntries = {
+  email: 'neha.kapoor@example.in',
+  password: 'neha@2026',
+  fullname: 'Neha Kapoor',
+  mobile: '9123456780',
+};
+
+/** Fills the sign-up form and ticks the terms box. */
+export async function fillSignUp(register: Locator, entries: SignUpEntries = NEW_USER): Promise<void> {
+  await field(register, 'Email address').fill(entries.email);
+  await field(register, 'Password').fill(entries.password);
+  await typeInto(field(register, 'Full Name'), entries.fullname);
+  await typeInto(field(register, 'Mobile Number'), entries.mobile);
+  await register.locator('ion-checkbox').click();
+}
+
+// Stand-in provider sign-in screens
+
+/** The stand-in SDK's consent screen. */
+export function consentScreen(page: Page, provider: 'google' | 'facebook'): Locator {
+  return page.locator(`.kv-consent[data-provider="${provider}"]`);
+}
+
+export async function chooseAccount(page: Page, provider: 'google' | 'facebook', account: string): Promise<void> {
+  await consentScreen(page, provider).locator(`.kv-consent-account[data-account="${account}"]`).click();
+}
+
+export async function cancelConsent(page: Page, provider: 'google' | 'facebook'): Promise<void> {
+  await consentScreen(page, provider).locator('.kv-consent-cancel').click();
+}
+
+/** Sets a session cookie for the account, as a sign-in does, without going through the sign-in page. */
+export async function startSession(page: Page, user: SeedUser = ASHA): Promise<void> {
+  const reply = await page.request.post('/kelvora/userapi/validateuser', { data: { user_name: user.email, password: user.password } });
+  expect((await reply.json()).data.success).toBe(true);
+}
+
+// Sharing
+
+export interface ShareRecord {
+  via: 'open' | 'share';
+  address?: string;
+  data?: { text?: string; title?: string; url?: string; files?: { name: string; type: string; size: number }[] };
+}
+
+/**
+ * Records the share calls: addresses opened in a new window, and, with `webShare`, what is handed
+ * to a stand-in share sheet. Call before `openApp`.
+ */
+export async function recordShares(page: Page, opts: { webShare?: boolean } = {}): Promise<void> {
+  await page.addInitScript((webShare) => {
+    const shares: unknown[] = [];
+    (window as unknown as { kvShares: unknown[] }).kvShares = shares;
+    window.open = ((address?: string | URL) => {
+      shares.push({ via: 'open', address: String(address) });
+      return null;
+    }) as typeof window.open;
+    if (webShare) {
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files ?? []).every((f) => f.type === 'image/png'),
+        share: async (data: ShareData) => {
+          shares.push({
+            via: 'share',
+            data: { ...data, files: data.files?.map((f) => ({ name: f.name, type: f.type, size: f.size })) },
+          });
+        },
+      });
+    } else {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+      delete (Navigator.prototype as Partial<Navigator>).canShare;
+    }
+  }, !!opts.webShare);
+}
+
+export function shares(page: Page): Promise<ShareRecord[]> {
+  return page.evaluate(() => (window as unknown as { kvShares: ShareRecord[] }).kvShares);
+}
