@@ -3,6 +3,9 @@ import {
   airplane,
   aperture,
   arrowBack,
+  arrowDown,
+  arrowForward,
+  arrowUp,
   bed,
   bookmarksOutline,
   bulb,
@@ -12,6 +15,7 @@ import {
   close,
   closeCircleOutline,
   createOutline,
+  funnel,
   home,
   homeOutline,
   location,
@@ -23,6 +27,7 @@ import {
   newspaper,
   notifications,
   paperPlane,
+  people,
   peopleOutline,
   person,
   personCircleOutline,
@@ -30,6 +35,8 @@ import {
   pricetag,
   printOutline,
   removeCircleOutline,
+  repeat,
+  star,
   thumbsUp,
 } from 'ionicons/icons';
 
@@ -69,6 +76,13 @@ export const ICONS: Record<string, string> = {
   mail,
   lock: lockClosed,
   'arrow-back': arrowBack,
+  'arrow-forward': arrowForward,
+  'arrow-up': arrowUp,
+  'arrow-down': arrowDown,
+  repeat,
+  funnel,
+  star,
+  people,
 };
 
 export function registerIcons(): void {
