@@ -1,7 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import {
@@ -30,7 +30,7 @@ export const BUS_CARD_PX = 116;
  */
 @Component({
   selector: 'page-bus-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, ScrollingModule, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon, IonContent, ScrollingModule, BackButtonComponent],
   templateUrl: './bus-list.page.html',
   styleUrl: './bus-list.page.scss',
 })

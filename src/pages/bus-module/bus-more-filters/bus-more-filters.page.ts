@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonChip, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonLabel, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { applyBusFilters, resetBusFilters } from '../../../providers/bus-rules';
@@ -29,7 +29,7 @@ export const BRAND_CONTROLS: readonly FlagControl[] = [
  */
 @Component({
   selector: 'page-bus-more-filters',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonChip, IonLabel, IonGrid, IonRow, IonCol, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, BackButtonComponent],
   templateUrl: './bus-more-filters.page.html',
   styleUrl: './bus-more-filters.page.scss',
 })

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonCol, IonContent, IonFabButton, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import dayjs from 'dayjs';
 import { NavService } from '../../../app/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
@@ -19,7 +19,7 @@ export const AUTOSLIDE_MS = 5000;
  */
 @Component({
   selector: 'page-home-bus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, IonFabButton, IonGrid, IonRow, IonCol, BackButtonComponent, OfferSlideView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, BackButtonComponent, OfferSlideView],
   templateUrl: './home-bus.page.html',
   styleUrl: './home-bus.page.scss',
 })
