@@ -1,2 +1,3 @@
 /** Every stand-in endpoint module; each registers its routes when imported. */
+import './bus';
 export {};
