@@ -1,5 +1,7 @@
 import type { BenchModule } from '../context';
 import startup from './startup';
+import busStations from './bus-stations';
+import busList from './bus-list';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup];
+export const ROWS: BenchModule[] = [startup, busStations, busList];

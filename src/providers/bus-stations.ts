@@ -22,6 +22,18 @@ export const TOP_CITIES: readonly StationRecord[] = Object.freeze([
   { stationName: 'Tirupathi', stationId: 4428 },
 ].map((s) => Object.freeze(s)));
 
+/** Lower-cased station names, made once per station list. */
+const lowerNames = new WeakMap<readonly StationRecord[], string[]>();
+
+function namesOf(stations: readonly StationRecord[]): string[] {
+  let names = lowerNames.get(stations);
+  if (!names || names.length !== stations.length) {
+    names = stations.map((s) => String(s.stationName).toLowerCase());
+    lowerNames.set(stations, names);
+  }
+  return names;
+}
+
 /**
  * The station search: an empty or blank text gives the top cities; any other text, lower-cased with
  * its blanks kept, the stations whose lower-cased name starts with it, in file order. While the
@@ -36,9 +48,10 @@ export function searchStations(
   if (!q.trim()) return TOP_CITIES;
   if (!stations.length) return shown;
   const lower = q.toLowerCase();
+  const names = namesOf(stations);
   const out: StationRecord[] = [];
-  for (const station of stations) {
-    if (String(station.stationName).toLowerCase().startsWith(lower)) out.push(station);
+  for (let i = 0; i < stations.length; i++) {
+    if (names[i].startsWith(lower)) out.push(stations[i]);
   }
   return out;
 }

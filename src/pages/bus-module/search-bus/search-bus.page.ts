@@ -1,6 +1,7 @@
 import { ScrollingModule, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, inject, input, signal, viewChild } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectorRef, Component, inject, input, signal, viewChild } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { location } from 'ionicons/icons';
 import { NavService, PageParams } from '../../../app/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { TOP_CITIES, searchStations } from '../../../providers/bus-stations';
@@ -12,7 +13,7 @@ export const STATION_ROW_PX = 48;
 /** The station picker: the top cities, or the stations whose name starts with the typed text. */
 @Component({
   selector: 'page-search-bus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonSearchbar, IonContent, IonIcon, ScrollingModule, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonSearchbar, IonContent, ScrollingModule, BackButtonComponent],
   templateUrl: './search-bus.page.html',
   styleUrl: './search-bus.page.scss',
 })
@@ -20,8 +21,11 @@ export class SearchBusPage {
   readonly params = input<PageParams>({});
   readonly busprovider = inject(BusService);
   private readonly nav = inject(NavService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly rowHeight = STATION_ROW_PX;
+  /** The pin of every row, drawn by CSS: a one-letter search draws many rows at once. */
+  readonly pinIcon = `url("${location}")`;
   readonly placesforbus = signal<readonly StationRecord[]>(TOP_CITIES);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly searchbar = viewChild(IonSearchbar);
@@ -39,7 +43,10 @@ export class SearchBusPage {
     const shown = searchStations(text, this.busprovider.stationsData, this.placesforbus());
     if (shown === TOP_CITIES) this.initializePlaces();
     else this.placesforbus.set(shown);
-    this.viewport()?.scrollToIndex(0);
+    const viewport = this.viewport();
+    if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToIndex(0);
+    // Draw the rows in this task rather than at the next frame's change detection.
+    this.changes.detectChanges();
   }
 
   /** Writes the station into the booking's departure or arrival, then closes the page. */
