@@ -77,6 +77,11 @@ test.describe('bus filters', () => {
     await operators.box('Kamal Travels').click();
     await operators.input.fill('SR');
     await expect(operators.texts).toHaveText(['SRS Travels']);
+    // The search bar's own clear button reports an empty text: the whole list again.
+    await operators.searchbar.locator('.searchbar-clear-button').click();
+    await expect(operators.texts).toHaveText(ALL);
+    await operators.input.fill('ka');
+    await expect(operators.texts).toHaveText(['Kamal Travels']);
     await operators.done.click();
 
     await expect(busFilters(page).page).toBeVisible();

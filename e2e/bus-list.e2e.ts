@@ -169,9 +169,9 @@ test.describe('bus list failures', () => {
         'The server is taking too long to respond OR something is wrong with your internet connection. Please try again later.',
       );
       await expect(notice.locator('ion-spinner')).toHaveCount(0);
-      const shown = Date.now();
+      // The notice closes itself after 3 s, and then the list goes back to the form.
+      expect(await notice.evaluate((el) => (el as HTMLIonLoadingElement).duration)).toBe(3000);
       await expect(busForm(page).page).toBeVisible({ timeout: 6000 });
-      expect(Date.now() - shown).toBeGreaterThan(2000);
       await expect(busForm(page).from).toHaveText('Chennai');
     });
   }

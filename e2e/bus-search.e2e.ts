@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { alertBox, toast, topPage } from './support/app';
+import { alertBox, enableTestHooks, openApp, pushPage, toast, topPage } from './support/app';
 import { busForm, openBusSearch, pickStation, stationPicker } from './support/bus';
 
 test.describe('bus search form', () => {
@@ -190,5 +190,44 @@ test.describe('station picker', () => {
     await busForm(page).from.click();
     await stationPicker(page).page.locator('my-back-button .kv-back').click();
     await expect(busForm(page).from).toHaveText('from');
+  });
+});
+
+test.describe('bus offer details page', () => {
+  test('shows the offer with its terms formatted', async ({ page, sandbox }) => {
+    await enableTestHooks(page);
+    await openBusSearch(page, sandbox);
+    await pushPage(page, 'BusCouponOffersPage', {
+      data: {
+        type: 'bus',
+        offers_name: 'Night Rider',
+        offer_code: 'BUSNIGHT',
+        offers_desc: 'Flat Rs 100 off on night buses',
+        terms: '<ol><li>Valid after 8 pm</li><li>Once per user<br>on the app</li></ol><script>window.__termsRan = 1</script>',
+      },
+    });
+    const offer = topPage(page, 'bus-coupon-offers');
+    await expect(offer.locator('ion-title')).toHaveText('Offer Details');
+    await expect(offer.locator('.offer-field')).toHaveText(['Offer Name : Night Rider', 'Offer Code : BUSNIGHT', 'Offer Desc : Flat Rs 100 off on night buses']);
+    await expect(offer.locator('.terms-heading')).toHaveText('Terms & Conditions:');
+    await expect(offer.locator('.offer-terms li')).toHaveCount(2);
+    await expect(offer.locator('.offer-terms br')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as { __termsRan?: number }).__termsRan)).toBeUndefined();
+    await offer.locator('my-back-button .kv-back').click();
+    await expect(busForm(page).page).toBeVisible();
+  });
+
+  test('an offer without terms shows the heading alone', async ({ page, sandbox }) => {
+    await enableTestHooks(page);
+    await openBusSearch(page, sandbox);
+    await pushPage(page, 'BusCouponOffersPage', { data: { type: 'bus', offers_name: 'Plain', offer_code: 'PLAIN', offers_desc: 'd', terms: '' } });
+    const offer = topPage(page, 'bus-coupon-offers');
+    await expect(offer.locator('.terms-heading')).toHaveText('Terms & Conditions:');
+    await expect(offer.locator('.offer-terms')).toHaveText('');
+  });
+
+  test('opened by its address alone, it says there is no offer', async ({ page }) => {
+    await openApp(page, { segment: 'bus-coupon-offers' });
+    await expect(topPage(page, 'bus-coupon-offers').locator('.no-offer')).toHaveText('There is no offer to show.');
   });
 });
