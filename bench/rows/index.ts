@@ -1,6 +1,8 @@
 import type { BenchModule } from '../context';
 import startup from './startup';
 import home from './home';
+import busStations from './bus-stations';
+import busList from './bus-list';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup, home];
+export const ROWS: BenchModule[] = [startup, home, busStations, busList];

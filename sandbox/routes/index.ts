@@ -3,3 +3,4 @@ import './payu';
 import './coupons';
 import './tickets';
 import './user';
+import './bus';

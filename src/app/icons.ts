@@ -4,6 +4,8 @@ import {
   aperture,
   arrowBack,
   arrowForward,
+  arrowDown,
+  arrowUp,
   bed,
   bookmarksOutline,
   bulb,
@@ -15,6 +17,7 @@ import {
   close,
   closeCircleOutline,
   createOutline,
+  funnel,
   home,
   homeOutline,
   location,
@@ -26,6 +29,7 @@ import {
   newspaper,
   notifications,
   paperPlane,
+  people,
   peopleOutline,
   person,
   personCircleOutline,
@@ -36,6 +40,7 @@ import {
   star,
   starHalf,
   starOutline,
+  repeat,
   thumbsUp,
 } from 'ionicons/icons';
 
@@ -81,6 +86,11 @@ export const ICONS: Record<string, string> = {
   'star-outline': starOutline,
   'ios-arrow-up-outline': chevronUpOutline,
   'ios-arrow-down-outline': chevronDownOutline,
+  'arrow-up': arrowUp,
+  'arrow-down': arrowDown,
+  repeat,
+  funnel,
+  people,
 };
 
 export function registerIcons(): void {

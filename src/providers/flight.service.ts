@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { todayBookingDate } from '../pipes/booking-date';
+import { todayBookingDate } from './booking-date';
 
 /** The flight booking in progress. */
 export interface FlightBooking {

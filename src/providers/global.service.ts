@@ -103,6 +103,11 @@ export class GlobalService {
     return this.toast({ message: text, duration: 3000 });
   }
 
+  /** The text for 3000 ms in the middle of the screen (a search form's checks). */
+  getToastMessageMiddle(text: string): Promise<HTMLIonToastElement> {
+    return this.toast({ message: text, duration: 3000, position: 'middle' });
+  }
+
   getToastMessageWithCloseButton(text: string): Promise<HTMLIonToastElement> {
     return this.toast({ message: text, buttons: [{ text: 'Ok', role: 'cancel' }] });
   }
@@ -114,12 +119,17 @@ export class GlobalService {
     return toast;
   }
 
-  private async toast(opts: { message: string; duration?: number; buttons?: { text: string; role: string }[] }) {
+  private async toast(opts: {
+    message: string;
+    duration?: number;
+    buttons?: { text: string; role: string }[];
+    position?: 'bottom' | 'middle';
+  }) {
     this.getLoaderHide();
     const toast = await this.toastCtrl.create({
       ...opts,
       message: escapeHtml(opts.message),
-      position: 'bottom',
+      position: opts.position ?? 'bottom',
       cssClass: 'kv-toast',
     });
     await toast.present();

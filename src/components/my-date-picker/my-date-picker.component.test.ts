@@ -1,8 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../app/nav.service';
+import { SETTINGS } from '../../app/settings';
 import { BusService } from '../../providers/bus.service';
 import { FlightService } from '../../providers/flight.service';
 import { HotelService } from '../../providers/hotel.service';
+import { UserService } from '../../providers/user.service';
 import { CalendarDay, buildCalendarMonths } from './calendar';
 import { MyDatePickerComponent } from './my-date-picker.component';
 
@@ -11,7 +15,16 @@ describe('MyDatePickerComponent', () => {
 
   function mount(type: string, mtype: string, selected: Date | null = null) {
     pop = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { pop } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavService, useValue: { pop } },
+        // The bus service reads its server root and loads the station list when it is created.
+        { provide: SETTINGS, useValue: { OwnServerBase: 'http://sandbox/kelvora/' } },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: UserService, useValue: { userLogged: false, userDetails: { wallet: 0 } } },
+      ],
+    });
     const fixture = TestBed.createComponent(MyDatePickerComponent);
     const months = buildCalendarMonths({ firstDay: new Date(2027, 2, 10), selected, months: 2 });
     fixture.componentRef.setInput('type', type);

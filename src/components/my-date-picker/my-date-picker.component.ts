@@ -1,6 +1,6 @@
 import { Component, Injector, inject, input, output } from '@angular/core';
 import { NavService } from '../../app/nav.service';
-import { formatBookingDate, parseBookingDate } from '../../pipes/booking-date';
+import { formatBookingDate, parseBookingDate } from '../../providers/booking-date';
 import { BusService } from '../../providers/bus.service';
 import { FlightService } from '../../providers/flight.service';
 import { HotelService } from '../../providers/hotel.service';

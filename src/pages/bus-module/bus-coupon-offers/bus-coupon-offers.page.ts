@@ -1,5 +1,20 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, computed, input } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { PageParams } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { OfferRecord } from '../../../providers/coupon.service';
 
-@Component({ selector: 'page-bus-coupon-offers', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusCouponOffersPage" />' })
-export class BusCouponOffersPage {}
+/** One bus offer in full: name, code, description and terms (HTML, through Angular's sanitiser). */
+@Component({
+  selector: 'page-bus-coupon-offers',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent],
+  templateUrl: './bus-coupon-offers.page.html',
+  styleUrl: './bus-coupon-offers.page.scss',
+})
+export class BusCouponOffersPage {
+  readonly params = input<PageParams>({});
+  readonly offerContent = computed<OfferRecord | null>(() => {
+    const data = this.params()['data'];
+    return data && typeof data === 'object' ? (data as OfferRecord) : null;
+  });
+}

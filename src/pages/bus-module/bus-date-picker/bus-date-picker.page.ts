@@ -3,7 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ComponentsModule } from '../../../components/components.module';
 import { BUS_BARRED_CLASS, CalendarMonth, buildCalendarMonths } from '../../../components/my-date-picker/calendar';
-import { parseBookingDate } from '../../../pipes/booking-date';
+import { parseBookingDate } from '../../../providers/booking-date';
 import { BusService } from '../../../providers/bus.service';
 
 /** The bus journey-date page: twelve months from the current one; a pick is written by the calendar. */

@@ -1,5 +1,31 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, inject, signal } from '@angular/core';
+import { NavService } from '../../../app/nav.service';
+import { FilterChecklistView } from '../../../components/filter-checklist/filter-checklist.component';
+import { checklistSearch } from '../../../providers/bus-rules';
+import { BusPointRecord, BusService } from '../../../providers/bus.service';
 
-@Component({ selector: 'page-bus-filters-boarding', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusFiltersBoardingPage" />' })
-export class BusFiltersBoardingPage {}
+/** The boarding-point checklist of the bus filter. */
+@Component({
+  selector: 'page-bus-filters-boarding',
+  imports: [FilterChecklistView],
+  templateUrl: './bus-filters-boarding.page.html',
+  styleUrl: './bus-filters-boarding.page.scss',
+})
+export class BusFiltersBoardingPage {
+  readonly busprovider = inject(BusService);
+  private readonly nav = inject(NavService);
+  private readonly whole = this.busprovider.busListData.filtersObj.busBPs;
+  readonly bPointsArr = signal<BusPointRecord[]>(this.whole);
+
+  getBPoints(query: string): void {
+    this.bPointsArr.set(checklistSearch(this.whole, (e) => e.location, query, this.bPointsArr()));
+  }
+
+  selectBPoint(entry: BusPointRecord): void {
+    entry.selected = !entry.selected;
+  }
+
+  done(): Promise<boolean> {
+    return this.nav.pop();
+  }
+}

@@ -1,5 +1,31 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, inject, signal } from '@angular/core';
+import { NavService } from '../../../app/nav.service';
+import { FilterChecklistView } from '../../../components/filter-checklist/filter-checklist.component';
+import { checklistSearch } from '../../../providers/bus-rules';
+import { BusPointRecord, BusService } from '../../../providers/bus.service';
 
-@Component({ selector: 'page-bus-filters-dropping', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusFiltersDroppingPage" />' })
-export class BusFiltersDroppingPage {}
+/** The dropping-point checklist of the bus filter. */
+@Component({
+  selector: 'page-bus-filters-dropping',
+  imports: [FilterChecklistView],
+  templateUrl: './bus-filters-dropping.page.html',
+  styleUrl: './bus-filters-dropping.page.scss',
+})
+export class BusFiltersDroppingPage {
+  readonly busprovider = inject(BusService);
+  private readonly nav = inject(NavService);
+  private readonly whole = this.busprovider.busListData.filtersObj.busDPs;
+  readonly dPointsArr = signal<BusPointRecord[]>(this.whole);
+
+  getDPoints(query: string): void {
+    this.dPointsArr.set(checklistSearch(this.whole, (e) => e.location, query, this.dPointsArr()));
+  }
+
+  selectDPoint(entry: BusPointRecord): void {
+    entry.selected = !entry.selected;
+  }
+
+  done(): Promise<boolean> {
+    return this.nav.pop();
+  }
+}

@@ -1,5 +1,31 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, inject, signal } from '@angular/core';
+import { NavService } from '../../../app/nav.service';
+import { FilterChecklistView } from '../../../components/filter-checklist/filter-checklist.component';
+import { checklistSearch } from '../../../providers/bus-rules';
+import { BusService, OperatorEntry } from '../../../providers/bus.service';
 
-@Component({ selector: 'page-bus-filters-travels', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusFiltersTravelsPage" />' })
-export class BusFiltersTravelsPage {}
+/** The operator checklist of the bus filter. */
+@Component({
+  selector: 'page-bus-filters-travels',
+  imports: [FilterChecklistView],
+  templateUrl: './bus-filters-travels.page.html',
+  styleUrl: './bus-filters-travels.page.scss',
+})
+export class BusFiltersTravelsPage {
+  readonly busprovider = inject(BusService);
+  private readonly nav = inject(NavService);
+  private readonly whole = this.busprovider.busListData.filtersObj.busTravels;
+  readonly travelsArr = signal<OperatorEntry[]>(this.whole);
+
+  getTravels(query: string): void {
+    this.travelsArr.set(checklistSearch(this.whole, (e) => e.operatorName, query, this.travelsArr()));
+  }
+
+  selectTravel(entry: OperatorEntry): void {
+    entry.selected = !entry.selected;
+  }
+
+  done(): Promise<boolean> {
+    return this.nav.pop();
+  }
+}

@@ -1,5 +1,171 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { NavService } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import {
+  busFareText,
+  isLaterThanToday,
+  nextSort,
+  policyAlertMessage,
+  policyRows,
+  shiftBookingDate,
+  showsSecondPrice,
+  sortBuses,
+  type SortDirection,
+  type SortKey,
+} from '../../../providers/bus-rules';
+import { BusRecord, BusService } from '../../../providers/bus.service';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
+import { asNumber } from '../../../providers/loose';
 
-@Component({ selector: 'page-bus-list', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusListPage" />' })
-export class BusListPage {}
+/** Height of one bus card, in px (the virtual list needs it fixed). */
+export const BUS_CARD_PX = 116;
+
+/**
+ * The buses of the booking's route and day. On every entry it shows the kept search result, or
+ * searches when there is none (after the search form, a date step, or a refused search). The list
+ * shown is the service's own list, so sorting here reorders it there.
+ */
+@Component({
+  selector: 'page-bus-list',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon, IonContent, ScrollingModule, BackButtonComponent],
+  templateUrl: './bus-list.page.html',
+  styleUrl: './bus-list.page.scss',
+})
+export class BusListPage {
+  readonly busprovider = inject(BusService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly cardHeight = BUS_CARD_PX;
+  readonly sortKeys: readonly SortKey[] = ['time', 'seats', 'fares'];
+  /** The list shown: the very list of `busListData`. */
+  buslist: BusRecord[] = [];
+  /** What the virtual list draws; a new array after each load or sort, so it redraws at once. */
+  readonly buslistScroll = signal<BusRecord[]>([]);
+  readonly sortingBy = signal<SortKey | ''>('');
+  readonly sortingType = signal<SortDirection | ''>('');
+
+  private requests = 0;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ionViewWillEnter(): void {
+    this.pageInitDataLoad();
+  }
+
+  ionViewWillLeave(): void {
+    this.globalprovider.getLoaderHide();
+  }
+
+  pageInitDataLoad(): void {
+    const data = this.busprovider.busListData;
+    if (data.success) {
+      this.show(data.buslist);
+      return;
+    }
+    this.show([]);
+    this.buslistdataload();
+  }
+
+  buslistdataload(): void {
+    this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... we are finding best fares for you...');
+    this.busprovider.BusListInitData();
+    const request = ++this.requests;
+    this.busprovider
+      .getBusesList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (result) => {
+          if (request !== this.requests) return;
+          if (result.success) {
+            this.busprovider.busListData = result;
+            this.show(result.buslist);
+          }
+          this.globalprovider.getLoaderHide();
+        },
+        error: () => {
+          if (request === this.requests) this.searchFailed();
+        },
+      });
+  }
+
+  /** The failure notice for 3 s, then back to the search form (unless the page was left meanwhile). */
+  private searchFailed(): void {
+    this.globalprovider.getLoaderHide();
+    const notice = this.globalprovider.getLoaderShow('hide', 3000, 'Network/Connection error', SERVER_ERROR_TEXT);
+    void notice.onDidDismiss().then(() => {
+      if (!this.destroyed && this.nav.active() === 'BusListPage') void this.nav.pop();
+    });
+  }
+
+  fetchDataWithDateBack(): void {
+    const booking = this.busprovider.busBookingObj;
+    if (!isLaterThanToday(booking.date)) return;
+    this.changeDate(-1);
+  }
+
+  fetchDataWithDateFront(): void {
+    this.changeDate(1);
+  }
+
+  private changeDate(days: number): void {
+    const booking = this.busprovider.busBookingObj;
+    const date = shiftBookingDate(booking.date, days);
+    if (!date) return;
+    booking.date = date;
+    this.busprovider.busListData.success = false;
+    this.pageInitDataLoad();
+  }
+
+  sortingFn(key: SortKey): void {
+    const next = nextSort(this.sortingType(), key);
+    this.sortingBy.set(next.sortingBy);
+    this.sortingType.set(next.sortingType);
+    sortBuses(this.buslist, next.sortingBy, next.sortingType);
+    this.buslistScroll.set([...this.buslist]);
+  }
+
+  busFareFn(fares: unknown): string {
+    return busFareText(fares, this.busprovider.fareSettings.markup);
+  }
+
+  getIsShow(bus: BusRecord): boolean {
+    return showsSecondPrice(bus);
+  }
+
+  isAboveZero(value: unknown): boolean {
+    return asNumber(value) > 0;
+  }
+
+  async cancellationPolicyFn(bus: BusRecord): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Cancellation Policy',
+      cssClass: 'ticket-cancel-alert',
+      message: policyAlertMessage(policyRows(bus.cancellationPolicy)),
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  selectBus(bus: BusRecord): void {
+    this.busprovider.busBookingObj.selectedBus = bus;
+    void this.nav.push('BusSeatLayoutPage');
+  }
+
+  openRefineResultsFn(): void {
+    void this.nav.push('BusMoreFiltersPage');
+  }
+
+  private show(list: BusRecord[]): void {
+    this.buslist = list;
+    this.buslistScroll.set([...list]);
+  }
+}

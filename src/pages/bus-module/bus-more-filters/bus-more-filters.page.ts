@@ -1,5 +1,78 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { NavService } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { applyBusFilters, resetBusFilters } from '../../../providers/bus-rules';
+import { BusService, BusTypeFlags } from '../../../providers/bus.service';
+import { GlobalService } from '../../../providers/global.service';
 
-@Component({ selector: 'page-bus-more-filters', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusMoreFiltersPage" />' })
-export class BusMoreFiltersPage {}
+interface FlagControl {
+  label: string;
+  flag: keyof BusTypeFlags;
+}
+
+export const TYPE_CONTROLS: readonly FlagControl[] = [
+  { label: 'a/c', flag: 'ac' },
+  { label: 'sleeper', flag: 'sleeper' },
+  { label: 'multi axle', flag: 'multiAxle' },
+];
+
+export const BRAND_CONTROLS: readonly FlagControl[] = [
+  { label: 'volvo', flag: 'volvo' },
+  { label: 'mercedes', flag: 'mercedes' },
+  { label: 'scania', flag: 'scania' },
+];
+
+/**
+ * Refine Results: edits the filter state of the current search in place; "apply" and "Reset All"
+ * write the list to show and go back to the bus list.
+ */
+@Component({
+  selector: 'page-bus-more-filters',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, BackButtonComponent],
+  templateUrl: './bus-more-filters.page.html',
+  styleUrl: './bus-more-filters.page.scss',
+})
+export class BusMoreFiltersPage {
+  readonly busprovider = inject(BusService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly nav = inject(NavService);
+
+  readonly typeControls = TYPE_CONTROLS;
+  readonly brandControls = BRAND_CONTROLS;
+  readonly chipControls = [...TYPE_CONTROLS, ...BRAND_CONTROLS];
+
+  get filters() {
+    return this.busprovider.busListData.filtersObj;
+  }
+
+  toggleFlag(flag: keyof BusTypeFlags): void {
+    this.filters.busTypes[flag] = !this.filters.busTypes[flag];
+  }
+
+  busTravelsFn(): Promise<boolean> {
+    return this.nav.push('BusFiltersTravelsPage');
+  }
+
+  bpPointsFn(): Promise<boolean> {
+    return this.nav.push('BusFiltersBoardingPage');
+  }
+
+  dpPointsFn(): void {
+    if (this.filters.busDPs.length > 0) void this.nav.push('BusFiltersDroppingPage');
+    else void this.globalprovider.getToastMessage('No Dropping Points..!!');
+  }
+
+  applyFn(): void {
+    const data = this.busprovider.busListData;
+    data.buslist = applyBusFilters(data);
+    void this.nav.pop();
+  }
+
+  resetAll(): void {
+    const data = this.busprovider.busListData;
+    resetBusFilters(data.filtersObj);
+    data.buslist = data.availableBuses;
+    void this.nav.pop();
+  }
+}

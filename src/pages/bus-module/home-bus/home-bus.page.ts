@@ -1,5 +1,119 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import dayjs from 'dayjs';
+import { NavService } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
+import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
+import { searchCheck } from '../../../providers/bus-rules';
+import { bookingDateOf } from '../../../providers/booking-date';
+import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
+import { DatePartPipe } from '../../../pipes/date-part.pipe';
+import { BusService } from '../../../providers/bus.service';
+import { CouponService, OfferRecord } from '../../../providers/coupon.service';
+import { GlobalService } from '../../../providers/global.service';
 
-@Component({ selector: 'page-home-bus', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="HomeBusPage" />' })
-export class HomeBusPage {}
+/** Time between two automatic slides of the offers slider. */
+export const AUTOSLIDE_MS = 5000;
+
+/**
+ * The bus search form. It keeps nothing of its own: stations and date are those of the booking in
+ * progress, so every visit shows what the booking holds.
+ */
+@Component({
+  selector: 'page-home-bus',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, BackButtonComponent, OfferSlideView, MyFooterComponent, DatePartPipe],
+  templateUrl: './home-bus.page.html',
+  styleUrl: './home-bus.page.scss',
+})
+export class HomeBusPage {
+  readonly busprovider = inject(BusService);
+  readonly couponprovider = inject(CouponService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly offerDetails = inject(OfferDetailsAlert);
+
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  /** The slide in view. */
+  readonly currentSlide = signal(0);
+  private autoslideTimer?: ReturnType<typeof setInterval>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopAutoslides());
+  }
+
+  ionViewDidEnter(): void {
+    this.autoslides();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopAutoslides();
+  }
+
+  gotoSearchPage(fromTo: 'from' | 'to'): Promise<boolean> {
+    return this.nav.push('SearchBusPage', { fromTo });
+  }
+
+  gotoDatePickerPage(): Promise<boolean> {
+    return this.nav.push('BusDatePickerPage');
+  }
+
+  selectTodayFn(): void {
+    this.busprovider.busBookingObj.date = bookingDateOf(dayjs());
+  }
+
+  selectTmrowFn(): void {
+    this.busprovider.busBookingObj.date = bookingDateOf(dayjs().add(1, 'day'));
+  }
+
+  /** Exchanges the two stations, only when both are chosen. */
+  rotateCityFn(): void {
+    const booking = this.busprovider.busBookingObj;
+    if (booking.from.placeId && booking.to.placeId) {
+      const from = booking.from;
+      booking.from = booking.to;
+      booking.to = from;
+    }
+  }
+
+  gotoBusListPage(): void {
+    const message = searchCheck(this.busprovider.busBookingObj);
+    if (message) {
+      void this.globalprovider.getToastMessageMiddle(message);
+      return;
+    }
+    this.busprovider.BusListInitData();
+    void this.nav.push('BusListPage');
+  }
+
+  showCouponDetails(offer: OfferRecord): void {
+    void this.offerDetails.show(offer);
+  }
+
+  // -- offers slider --------------------------------------------------------------------------
+
+  /** (Re)starts the automatic advance; a swipe restarts it, so it never stays stopped. */
+  autoslides(): void {
+    this.stopAutoslides();
+    this.autoslideTimer = setInterval(() => this.nextSlide(), AUTOSLIDE_MS);
+  }
+
+  private stopAutoslides(): void {
+    if (this.autoslideTimer !== undefined) clearInterval(this.autoslideTimer);
+    this.autoslideTimer = undefined;
+  }
+
+  private nextSlide(): void {
+    const strip = this.slides()?.nativeElement;
+    const count = this.couponprovider.couponslist.busOffers.length;
+    if (!strip || count < 2) return;
+    const next = (this.currentSlide() + 1) % count;
+    strip.scrollTo({ left: next * strip.clientWidth, behavior: 'smooth' });
+    this.currentSlide.set(next);
+  }
+
+  onSlidesScroll(): void {
+    const strip = this.slides()?.nativeElement;
+    if (strip && strip.clientWidth) this.currentSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
+  }
+}

@@ -5,6 +5,8 @@ dayjs.extend(customParseFormat);
 
 /** How booking records hold a date: "05-Mar-2019". */
 export const BOOKING_DATE_FORMAT = 'DD-MMM-YYYY';
+/** How requests send a date. */
+export const REQUEST_DATE_FORMAT = 'YYYY-MM-DD';
 
 /** A booking record's date text read as a local calendar day; null when it is not one. */
 export function parseBookingDate(text: unknown): Dayjs | null {
@@ -21,4 +23,14 @@ export function formatBookingDate(year: number, month: number, day: number): str
 /** Today's booking-date text, by the device clock. */
 export function todayBookingDate(): string {
   return dayjs().format(BOOKING_DATE_FORMAT);
+}
+
+/** The booking records' text for a date. */
+export function bookingDateOf(date: Date | Dayjs): string {
+  return dayjs(date).format(BOOKING_DATE_FORMAT);
+}
+
+/** A booking date as the requests send it, "YYYY-MM-DD"; empty when the date cannot be read. */
+export function requestDate(text: unknown): string {
+  return parseBookingDate(text)?.format(REQUEST_DATE_FORMAT) ?? '';
 }

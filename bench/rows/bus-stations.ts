@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type BenchModule, median, ms, waitForPage } from '../context';
+
+/** One-letter and short searches, each giving a different first row. */
+const QUERIES = ['a', 'b', 'c', 'd', 'e', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'p', 'r', 's', 't', 'u', 'v', 'w'];
+
+/**
+ * Station picker over the full station file: time from a keystroke to the filtered rows drawn (the
+ * search box waits 100 ms after the last keystroke), and how many row elements exist while the
+ * longest result is scrolled from top to bottom.
+ */
+const busStations: BenchModule = async (ctx) => {
+  const file = JSON.parse(readFileSync(join(ctx.distDir, 'assets/data/busstations.json'), 'utf8'));
+  const names: string[] = file.data.stations.stationList.map((s: { stationName: string }) => s.stationName);
+  const firstMatch = (q: string) => names.find((n) => n.toLowerCase().startsWith(q)) ?? '';
+
+  const context = await ctx.newContext();
+  const page = await context.newPage();
+  await page.goto(`${ctx.url}/#/home-bus`);
+  await waitForPage(page, 'home-bus');
+  await page.locator('page-home-bus .station-from').click();
+  await waitForPage(page, 'search-bus');
+  // The station file is read when the bus service is created; let it arrive before measuring.
+  await page.waitForLoadState('networkidle');
+
+  const times: number[] = [];
+  for (const q of QUERIES) {
+    const expected = firstMatch(q);
+    const elapsed = await page.evaluate(async ([query, first]) => {
+      const input = document.querySelector<HTMLInputElement>('page-search-bus ion-searchbar input')!;
+      const start = performance.now();
+      input.value = query;
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      await new Promise<void>((resolve) => {
+        new MutationObserver((_m, observer) => {
+          if (document.querySelector('page-search-bus .station-row-name')?.textContent?.trim() !== first) return;
+          observer.disconnect();
+          resolve();
+        }).observe(document.querySelector('page-search-bus cdk-virtual-scroll-viewport')!, { childList: true, subtree: true, characterData: true });
+      });
+      // Drawn: the next frame has been rendered once a task posted from its animation callback runs.
+      await new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+      );
+      return performance.now() - start;
+    }, [q, expected] as const);
+    times.push(elapsed);
+  }
+
+  // The longest one-letter result, scrolled from top to bottom.
+  const letter = [...'abcdefghijklmnopqrstuvwxyz'].sort(
+    (x, y) => names.filter((n) => n.toLowerCase().startsWith(y)).length - names.filter((n) => n.toLowerCase().startsWith(x)).length,
+  )[0];
+  const matches = names.filter((n) => n.toLowerCase().startsWith(letter)).length;
+  await page.locator('page-search-bus ion-searchbar input').fill(letter);
+  await page.locator('page-search-bus .station-row-name', { hasText: firstMatch(letter) }).first().waitFor();
+  const maxRows = await page.evaluate(async () => {
+    const viewport = document.querySelector<HTMLElement>('page-search-bus cdk-virtual-scroll-viewport')!;
+    let most = 0;
+    for (let top = 0; top <= viewport.scrollHeight; top += viewport.clientHeight / 2) {
+      viewport.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      most = Math.max(most, document.querySelectorAll('page-search-bus .station-row').length);
+    }
+    return most;
+  });
+  await context.close();
+
+  return [
+    { measure: `station search, keystroke to rows drawn (median of ${times.length}, ${names.length} stations)`, value: ms(median(times)), target: '< 116 ms' },
+    { measure: `station rows existing while scrolling "${letter}" (${matches} matches)`, value: `${maxRows} rows`, target: 'rows in view only' },
+  ];
+};
+export default busStations;
