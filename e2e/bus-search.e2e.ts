@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
-import { alertBox, enableTestHooks, openApp, pushPage, toast, topPage } from './support/app';
+import { alertBox, enableTestHooks, onPage, openApp, pushPage, toast, topPage } from './support/app';
 import { busForm, openBusSearch, pickStation, stationPicker } from './support/bus';
+import { dayCell } from './support/calendar';
 
 test.describe('bus search form', () => {
   test('shows an empty booking for today, and checks the stations before it searches', async ({ page, sandbox }) => {
@@ -230,4 +231,17 @@ test.describe('bus offer details page', () => {
     await openApp(page, { segment: 'bus-coupon-offers' });
     await expect(topPage(page, 'bus-coupon-offers').locator('.no-offer')).toHaveText('There is no offer to show.');
   });
+});
+
+test('the journey date chosen on the calendar shows on the search form', async ({ page, sandbox }) => {
+  await openBusSearch(page, sandbox, { today: '2026-12-31' });
+  const form = busForm(page);
+  await expect(form.day).toHaveText('31');
+  await form.date.click();
+  await onPage(page, 'bus-date-picker');
+  await dayCell(page, 2027, 1, 5).click();
+  await onPage(page, 'home-bus');
+  await expect(form.day).toHaveText('05');
+  await expect(form.month).toHaveText('Jan');
+  await expect(form.weekday).toHaveText('Tue');
 });

@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { openApp, topPage } from './support/app';
-import { SIGNED_IN, expectHomeAlone, footerTab, home, markHome } from './support/home';
+import { onPage, openApp, topPage } from './support/app';
+import { SIGNED_IN, expectHomeAlone, footerTab, home, markHome, tapTile } from './support/home';
 
 test.describe('footer', () => {
   test('shows the four tabs in order with "home" marked as the current one', async ({ page }) => {
@@ -9,6 +9,17 @@ test.describe('footer', () => {
     await expect(tabs).toHaveText(['home', 'my account', 'discounts', 'my trips']);
     await expect(tabs.nth(0)).toHaveClass(/\bactive\b/);
     for (const i of [1, 2, 3]) await expect(tabs.nth(i)).not.toHaveClass(/\bactive\b/);
+  });
+
+  test('on the bus search form "home" is the marked tab and makes a new home screen the root', async ({ page }) => {
+    await openApp(page);
+    await markHome(page);
+    await tapTile(page, 'buses');
+    await onPage(page, 'home-bus');
+    await expect(footerTab(page, 'home-bus', 'home')).toHaveClass(/\bactive\b/);
+    await footerTab(page, 'home-bus', 'home').click();
+    await onPage(page, 'startup');
+    await expectHomeAlone(page, false);
   });
 
   for (const label of ['my account', 'my trips']) {

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
-import { openApp, topPage, type OpenOptions } from './app';
+import { onPage, openApp, topPage, type OpenOptions } from './app';
+import { tapTile } from './home';
 
 /** The bus search form's station, date and search controls. */
 export function busForm(page: Page) {
@@ -27,11 +28,13 @@ export interface BusSearchOptions extends OpenOptions {
   today?: string;
 }
 
-/** Opens the app on the bus search form. */
+/** Opens the app and the bus search form from the home screen's "buses" tile. */
 export async function openBusSearch(page: Page, sandbox: Sandbox, opts: BusSearchOptions = {}): Promise<void> {
   const { today, ...rest } = opts;
   if (today) await sandbox.today(today);
-  await openApp(page, { ...rest, segment: 'home-bus', now: today ? `${today}T10:00:00+05:30` : rest.now });
+  await openApp(page, { ...rest, now: today ? `${today}T10:00:00+05:30` : rest.now });
+  await tapTile(page, 'buses');
+  await onPage(page, 'home-bus');
 }
 
 /** The station picker on top. */
