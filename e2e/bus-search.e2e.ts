@@ -76,12 +76,10 @@ test.describe('bus offers on the search form', () => {
     { type: 'bus', offers_name: 'Weekend', offer_code: 'BUSWKND', offers_desc: '10% off on weekend trips', terms: '<p>Saturdays and Sundays</p>' },
   ];
 
-  async function withOffers(page: import('@playwright/test').Page, list: unknown[]) {
-    await page.route('**/kelvora/busapi/coupons', (route) => route.fulfill({ json: { data: { offers: list } } }));
-  }
+  const withOffers = (sandbox: import('./support/fixtures').Sandbox, list: unknown[]) => sandbox.setState('coupons', list);
 
   test('shows one slide per bus offer with dots, and the offer terms formatted and harmless', async ({ page, sandbox }) => {
-    await withOffers(page, offers);
+    await withOffers(sandbox, offers);
     await openBusSearch(page, sandbox);
     const form = busForm(page);
     await expect(form.slides).toHaveCount(2);
@@ -102,7 +100,7 @@ test.describe('bus offers on the search form', () => {
 
   test('advances the slides by itself every 5 seconds', async ({ page, sandbox }) => {
     test.slow();
-    await withOffers(page, offers);
+    await withOffers(sandbox, offers);
     await openBusSearch(page, sandbox);
     const form = busForm(page);
     await expect(form.dots).toHaveCount(2);
@@ -113,13 +111,12 @@ test.describe('bus offers on the search form', () => {
   });
 
   test('one offer: one slide and no dots; no offers: no slider', async ({ page, sandbox }) => {
-    await withOffers(page, [offers[0]]);
+    await withOffers(sandbox, [offers[0]]);
     await openBusSearch(page, sandbox);
     await expect(busForm(page).slides).toHaveCount(1);
     await expect(busForm(page).dots).toHaveCount(0);
 
-    await page.unroute('**/kelvora/busapi/coupons');
-    await withOffers(page, []);
+    await withOffers(sandbox, []);
     await page.reload();
     await expect(busForm(page).page).toBeVisible();
     await expect(busForm(page).page.locator('.offers-slider')).toHaveCount(0);
