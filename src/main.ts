@@ -1,8 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { registerIcons } from './app/icons';
+import { pageFromHash } from './app/nav.service';
+import { pageByName } from './app/pages';
 import { RootComponent } from './app/root.component';
 import { loadSettings } from './app/settings';
+
+// The first page's code is fetched while the settings load and the app starts.
+void pageByName(pageFromHash(location.hash) ?? 'StartupPage').load();
 
 registerIcons();
 loadSettings()

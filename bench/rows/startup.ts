@@ -3,13 +3,27 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BenchModule, kb, median, ms, waitForPage } from '../context';
 
+/** The scripts of index.html and every chunk they import statically (not the lazy `import()` ones). */
+export function initialScripts(distDir: string): Set<string> {
+  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const seen = new Set<string>();
+  const queue = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  while (queue.length) {
+    const file = queue.pop()!.replace(/^\.?\//, '');
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(distDir, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g)) queue.push(m[1]);
+  }
+  return seen;
+}
+
 /** Initial JavaScript (the scripts and module preloads of index.html) and cold start to the home frame. */
 const startup: BenchModule = async (ctx) => {
-  const index = readFileSync(join(ctx.distDir, 'index.html'), 'utf8');
-  const files = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = initialScripts(ctx.distDir);
   let raw = 0;
   let gzip = 0;
-  for (const file of new Set(files)) {
+  for (const file of files) {
     const bytes = readFileSync(join(ctx.distDir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from './ionic';
 import { DeviceService } from '../platform/device';
 
 /** The question asked before the app is closed. */

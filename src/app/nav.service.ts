@@ -1,5 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from './ionic';
 import { PageEntry, PageName, pageByName, pageBySegment } from './pages';
 
 export type PageParams = Record<string, unknown>;

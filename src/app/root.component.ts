@@ -1,26 +1,36 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, HostListener, Injector, ViewChild, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EnvironmentInjector,
+  HostListener,
+  Injector,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AlertController,
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { AngularDelegate } from '@ionic/angular/common';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { BackButtonService } from '../platform/back-button';
 import { DeviceService } from '../platform/device';
 import { EventsService } from '../platform/events';
 import { UserService } from '../providers/user.service';
 import { ExitService } from './exit.service';
+import { AlertController, MenuController } from './ionic';
 import { NavService, pageFromHash } from './nav.service';
 import { PageName } from './pages';
 import { installTestHooks } from './test-hooks';
@@ -55,6 +65,11 @@ export const LOGGED_OUT_PAGES: readonly MenuItem[] = [
   { title: 'Register', component: 'RegisterPage', icon: 'ios-create-outline', back: true },
 ];
 
+// The root view's elements, used as plain custom elements (see ./ionic.ts for why).
+for (const define of [defineApp, defineMenu, defineHeader, defineToolbar, defineButton, defineIcon, defineContent, defineList, defineItem, defineLabel, defineNav]) {
+  define();
+}
+
 /** Delay between the confirmed sign-out (home screen shown) and the sign-out itself. */
 export const LOGOUT_DELAY_MS = 1000;
 
@@ -65,7 +80,8 @@ export const LOGOUT_DELAY_MS = 1000;
  */
 @Component({
   selector: 'app-root',
-  imports: [NgTemplateOutlet, IonApp, IonMenu, IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNav],
+  imports: [NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
 })
@@ -81,7 +97,10 @@ export class RootComponent implements AfterViewInit {
   private readonly exit = inject(ExitService);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(IonNav, { static: true, read: ElementRef }) nav!: ElementRef<HTMLIonNavElement>;
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  @ViewChild('nav', { static: true }) nav!: ElementRef<HTMLIonNavElement>;
 
   readonly appPages = APP_PAGES;
   readonly loggedInPages = LOGGED_IN_PAGES;
@@ -106,6 +125,8 @@ export class RootComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    // The page stack builds its pages as Angular components.
+    this.nav.nativeElement.delegate = this.angularDelegate.create(this.environmentInjector, this.injector);
     this.navService.attach(this.nav.nativeElement);
     installTestHooks(this.navService, this.injector);
     void this.navService.setRoot(pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });

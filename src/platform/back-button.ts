@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '../app/ionic';
 import { Subscription } from 'rxjs';
 
 type BackHandler = () => void | Promise<unknown>;

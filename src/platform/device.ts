@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '../app/ionic';
 
 export type DeviceSystem = 'ios' | 'android' | '';
 

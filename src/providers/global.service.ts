@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingController, ToastController } from '../app/ionic';
 import { SETTINGS } from '../app/settings';
 import { escapeHtml } from './html';
 

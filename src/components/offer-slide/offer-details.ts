@@ -1,6 +1,6 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../app/ionic';
 import { OfferRecord } from '../../providers/coupon.service';
 
 /** The "Offer Details" alert of the search pages: the offer's terms, formatted, after Angular's sanitiser. */

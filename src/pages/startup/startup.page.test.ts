@@ -1,12 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ModalController, ToastController } from '../../app/ionic';
+import { ActionSheetController, PopoverController } from '../../app/ionic-overlays';
 import { ExitService } from '../../app/exit.service';
 import { NavService } from '../../app/nav.service';
 import { SETTINGS } from '../../app/settings';

@@ -1,20 +1,7 @@
 import { Component, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ModalController, ToastController } from '../../app/ionic';
+import { ActionSheetController, PopoverController } from '../../app/ionic-overlays';
 import { ExitService } from '../../app/exit.service';
 import { NavService } from '../../app/nav.service';
 import { PageName } from '../../app/pages';

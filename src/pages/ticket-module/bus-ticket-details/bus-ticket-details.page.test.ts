@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../../app/ionic';
 import { registerIcons } from '../../../app/icons';
 import { NavService } from '../../../app/nav.service';
 import { AppSettings, SETTINGS } from '../../../app/settings';

@@ -1,14 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AlertController } from '../../../app/ionic';
 import { NavService, PageParams } from '../../../app/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { StarRatingComponent } from '../../../components/star-rating/star-rating.component';

@@ -1,0 +1,96 @@
+/**
+ * The page framework's services for the whole app, built on Ionic's core and common layers rather
+ * than on its standalone bundle. That bundle is one module: whatever imports it at start-up takes
+ * every Ionic component that any page uses into the start-up script. The shell (root view, page
+ * stack, loader, toasts, alerts) therefore uses this file, and only pages import components from
+ * "@ionic/angular/standalone", so each page's components load with the page.
+ *
+ * Inject the controllers from here (and from ./ionic-overlays) everywhere; the standalone bundle's
+ * ModalController and PopoverController are not provided.
+ */
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentInjector, Injectable, Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken, MenuController as MenuControllerBase, OverlayBaseController } from '@ionic/angular/common';
+import {
+  type AlertOptions,
+  type IonicConfig,
+  type LoadingOptions,
+  type ModalOptions,
+  type ToastOptions,
+  alertController,
+  initialize,
+  loadingController,
+  menuController,
+  modalController,
+  toastController,
+} from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+export { Platform } from '@ionic/angular/common';
+
+/** Ionic's configuration, the framework delegate that builds pages, and the overlay controllers. */
+export function provideIonic(config: IonicConfig) {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Custom-elements build: no hydration step hides the elements first.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+  ]);
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+  constructor() {
+    super(alertController);
+    defineAlert();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+  constructor() {
+    super(loadingController);
+    defineLoading();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+    defineToast();
+  }
+}
+
+/** Modals whose content is an Angular component, built by the framework delegate. */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+    defineModal();
+  }
+
+  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    return super.create({
+      ...opts,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal'),
+    });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class MenuController extends MenuControllerBase {
+  constructor() {
+    super(menuController);
+  }
+}
