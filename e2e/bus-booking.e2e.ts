@@ -225,6 +225,8 @@ test.describe('paid bus booking', () => {
       }
       await ending.shows(page);
       await expectHomeAsRoot(page);
+      // Still there over the new home screen: the text is not cut short by leaving the page.
+      await ending.shows(page);
       await expectFreshBusBooking(page);
       await expect(browserOverlay(page)).toHaveCount(0);
       expect((await sandbox.state('payu')).requests).toHaveLength(ending.gatewayReached ? 1 : 0);
@@ -233,8 +235,13 @@ test.describe('paid bus booking', () => {
     });
   }
 
-  for (const scenario of ['refuse', 'http500']) {
-    test(`paid, but the ticket request ${scenario === 'refuse' ? 'is refused' : 'fails'}: the booking reference stays on screen until closed`, async ({ page, sandbox }) => {
+  const ticketTroubles: [string, string][] = [
+    ['refuse', 'is refused'],
+    ['http500', 'fails'],
+    ['nodata', 'holds no ticket'],
+  ];
+  for (const [scenario, what] of ticketTroubles) {
+    test(`paid, but the ticket reply ${what}: the booking reference stays on screen until closed`, async ({ page, sandbox }) => {
       await sandbox.scenario({ 'busapi/getTicket': scenario });
       await openBusPayment(page, sandbox, { user: ASHA });
       const gateway = await continueToGateway(page);

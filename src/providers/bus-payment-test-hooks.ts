@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { NavService } from '../app/nav.service';
 import type { BusPassengerRecord, BusPointRecord, BusPricingData, BusRecord, FareSettings } from './bus.models';
 import { BusService } from './bus.service';
-import { roundHalfUp } from './bus-payment';
+import { emptyBusPricing, roundHalfUp } from './bus-payment';
 import { wholePart } from './loose';
 import { UserService } from './user.service';
 import { WalletService } from './wallet.service';
@@ -56,20 +56,7 @@ let hooks: BusPaymentTestHooks | undefined;
 
 /** The booking totals of the chosen seats, worked out as the passenger page does. */
 export function pricingOf(seats: readonly SeededSeat[], fareSettings: Pick<FareSettings, 'markup' | 'GST'>): BusPricingData {
-  const pricing: BusPricingData = {
-    baseFare: 0,
-    serviceTax: 0,
-    totalFare: 0,
-    serviceCharge: 0,
-    GST: 0,
-    userDiscount: 0,
-    amountPayable: 0,
-    isCouponApplied: false,
-    couponObj: { coupon_id: null, couponCode: null, coupon_amount: 0, couponType: null },
-    isWalletApplied: false,
-    walletAmount: 0,
-    isAdvBooking: false,
-  };
+  const pricing = emptyBusPricing();
   for (const { faresData } of seats) {
     pricing.baseFare += faresData.baseFare;
     pricing.serviceTax += faresData.serviceTax;

@@ -16,6 +16,24 @@ export const BUS_RETURN_WATCH: PayuReturnWatch = { returns: ['busapi/success'] }
 
 export const BUS_PRODUCT_INFO = 'packagebuying';
 
+/** A totals record with nothing in it yet, as the passenger page starts one. */
+export function emptyBusPricing(): BusPricingData {
+  return {
+    baseFare: 0,
+    serviceTax: 0,
+    totalFare: 0,
+    serviceCharge: 0,
+    GST: 0,
+    userDiscount: 0,
+    amountPayable: 0,
+    isCouponApplied: false,
+    couponObj: { coupon_id: null, couponCode: null, coupon_amount: 0, couponType: null },
+    isWalletApplied: false,
+    walletAmount: 0,
+    isAdvBooking: false,
+  };
+}
+
 /** The nearest whole number, halves upward (136.5 gives 137). */
 export function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);

@@ -14,6 +14,7 @@ import {
   couponCheckRecord,
   couponMessageOf,
   couponVerdictOf,
+  emptyBusPricing,
   isDiscountCoupon,
   isMemberSet,
   paidWithoutTicketText,
@@ -85,6 +86,7 @@ export class BusPaymentPage implements OnInit {
   private booking = false;
   /** Set when the page is gone: the coupon check's and the seat block's replies change nothing then. */
   private left = false;
+  /** The loader of the coupon check or the seat block, taken down with the page. */
   private loader?: Loader;
   private confirmedToast?: Promise<HTMLIonToastElement>;
 
@@ -98,7 +100,9 @@ export class BusPaymentPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.busPricingData = this.params()['data'] as BusPricingData;
+    const data = this.params()['data'];
+    // Opened without totals (by its address alone), it shows an empty booking rather than failing.
+    this.busPricingData = data && typeof data === 'object' ? (data as BusPricingData) : emptyBusPricing();
     this.busprovider.busBookingObj.seats = this.busprovider.busBookingObj.blockSeatPaxDetails.length;
   }
 
@@ -297,8 +301,9 @@ export class BusPaymentPage implements OnInit {
     });
   }
 
+  /** The failure ending; its loader closes by itself, after the page is gone. */
   paymentUnsuccessfull(): void {
-    this.loader = this.globalprovider.getLoaderShow('crescent', 3000, '', UNSUCCESSFUL);
+    this.globalprovider.getLoaderShow('crescent', 3000, '', UNSUCCESSFUL);
     this.endOnHome();
   }
 
