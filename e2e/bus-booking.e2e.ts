@@ -16,7 +16,7 @@ import {
   type BookingSeed,
 } from './support/bus-payment';
 import { busForm, loader } from './support/bus';
-import { browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
+import { browserAddressBar, browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
 import { tapTile } from './support/home';
 import { ASHA, busTicketPage, lookUpTicket } from './support/tickets';
 
@@ -50,6 +50,8 @@ test.describe('paid bus booking', () => {
     await expect(pay.amount('payable')).toHaveText('₹137');
 
     const gateway = await continueToGateway(page);
+    // A desktop browser is neither iOS nor Android: the Android options, with the address bar.
+    await expect(browserAddressBar(page)).toContainText('/payu/_payment');
     await expect(gateway.amount).toHaveText('₹137.00');
     await expect(gateway.name).toHaveText(name);
 

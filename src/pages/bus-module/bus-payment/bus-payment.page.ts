@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavService, PageParams } from '../../../app/nav.service';
 import { SETTINGS } from '../../../app/settings';
@@ -84,19 +84,24 @@ export class BusPaymentPage implements OnInit {
 
   /** From "Continue Payment" until the booking has ended on a new root page. */
   private booking = false;
-  /** Set when the page is gone: the coupon check's and the seat block's replies change nothing then. */
-  private left = false;
-  /** The loader of the coupon check or the seat block, taken down with the page. */
+  /** False from the moment the page is being left: the coupon check's and the seat block's replies change nothing then. */
+  private onTop = true;
+  /** The loader of the coupon check or the seat block, taken down when the page is left. */
   private loader?: Loader;
   private confirmedToast?: Promise<HTMLIonToastElement>;
 
   constructor() {
     usePageBackAction(() => this.goBack());
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      // A reply that will not be handled must not leave its loader behind.
-      if (this.loader && this.globalprovider.loadingSpinner === this.loader) this.globalprovider.getLoaderHide();
-    });
+    const host = inject(ElementRef).nativeElement as HTMLElement;
+    host.addEventListener('ionViewWillEnter', () => (this.onTop = true));
+    host.addEventListener('ionViewWillLeave', () => this.leave());
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  private leave(): void {
+    this.onTop = false;
+    // A reply that will not be handled must not leave its loader behind.
+    if (this.loader && this.globalprovider.loadingSpinner === this.loader) this.globalprovider.getLoaderHide();
   }
 
   ngOnInit(): void {
@@ -176,7 +181,7 @@ export class BusPaymentPage implements OnInit {
   async viewOffers(): Promise<void> {
     const picked = await this.nav.modal<Record<string, any>>('OffersPage', { moduletype: 'bus' });
     const offer = picked?.['selectedOffer'];
-    if (!offer || typeof offer !== 'object' || this.left) return;
+    if (!offer || typeof offer !== 'object' || !this.onTop) return;
     const code = offer['offer_code'];
     this.busPricingData.couponObj.couponCode = code === null || code === undefined ? null : String(code);
     this.couponcodeValidateFn();
@@ -189,7 +194,7 @@ export class BusPaymentPage implements OnInit {
     const record = couponCheckRecord(this.busprovider.busBookingObj, this.busPricingData, user);
     this.busprovider.validateCouponLoadData(record).subscribe({
       next: (reply) => {
-        if (this.left) return;
+        if (!this.onTop) return;
         const verdict = couponVerdictOf(reply);
         if (verdict === 'unreadable') {
           this.couponCheckFailed();
@@ -209,7 +214,7 @@ export class BusPaymentPage implements OnInit {
         }
       },
       error: () => {
-        if (!this.left) this.couponCheckFailed();
+        if (this.onTop) this.couponCheckFailed();
       },
     });
   }
@@ -239,7 +244,7 @@ export class BusPaymentPage implements OnInit {
     this.loader = this.globalprovider.getLoaderShow('crescent', null, '', BLOCK_WAIT);
     this.busprovider.getBlockTicketLoad(this.busPricingData).subscribe({
       next: (reply) => {
-        if (this.left) return;
+        if (!this.onTop) return;
         if (isMemberSet(reply['error'])) {
           void this.globalprovider.getToastMessageServerError(blockRefusalText(reply));
           this.endOnHome();
@@ -250,7 +255,7 @@ export class BusPaymentPage implements OnInit {
         this.payThroughoPayUMoney();
       },
       error: () => {
-        if (this.left) return;
+        if (!this.onTop) return;
         void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT);
         this.endOnHome();
       },
