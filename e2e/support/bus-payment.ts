@@ -190,13 +190,19 @@ export async function currentPricing(page: Page): Promise<Record<string, any>> {
   return page.evaluate(async () => (await window.kelvoraTest!.busPayment()).pricing() as never);
 }
 
-/** The bus booking has been started afresh: nothing of the last one is left, fare settings all 0. */
-export async function expectFreshBusBooking(page: Page): Promise<void> {
+/** The day of `TODAY` as a booking holds it. */
+export const TODAY_DATE = '28-Dec-2026';
+
+/**
+ * The bus booking has been started afresh: nothing of the last one is left, fare settings all 0,
+ * the journey date the browser's today ("DD-MMM-YYYY").
+ */
+export async function expectFreshBusBooking(page: Page, today = TODAY_DATE): Promise<void> {
   await expect
     .poll(() => currentBooking(page))
     .toEqual({
       busBookingObj: {
-        date: '28-Dec-2026',
+        date: today,
         seats: 0,
         from: { placeId: null, placeName: '' },
         to: { placeId: null, placeName: '' },
