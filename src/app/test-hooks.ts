@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { GlobalService } from '../providers/global.service';
 import type { CheckoutTestHooks } from '../providers/checkout/checkout-test-hooks';
+import type { BusPaymentTestHooks } from '../providers/bus-payment-test-hooks';
 import { NavService, PageParams } from './nav.service';
 import { PageName } from './pages';
 
@@ -15,6 +16,8 @@ export interface TestHooks {
   nav: NavService;
   /** The in-app browser and the PayU checkout, loaded on first use. */
   checkout(): Promise<CheckoutTestHooks>;
+  /** The bus booking as the passenger page leaves it, and the payment page over it; loaded on first use. */
+  busPayment(): Promise<BusPaymentTestHooks>;
 }
 
 declare global {
@@ -41,5 +44,6 @@ export function installTestHooks(nav: NavService, injector: Injector): void {
     },
     nav,
     checkout: () => import('../providers/checkout/checkout-test-hooks').then((m) => m.checkoutTestHooks(injector)),
+    busPayment: () => import('../providers/bus-payment-test-hooks').then((m) => m.busPaymentTestHooks(injector)),
   };
 }
