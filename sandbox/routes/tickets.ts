@@ -5,7 +5,7 @@
  * | request | body | reply `data` |
  * |---|---|---|
  * | userapi/busReservations, flightReservations, hotelReservations, holidayReservations | userID | `reservations`: the user's rows, latest trip first (none for an empty userID) |
- * | userapi/getReservationDetails | type, pnrnumber, email, mblnumber | `onward`: the ticket; a flight not confirmed gives an empty list; no match gives `error` and `message` |
+ * | userapi/getReservationDetails | type, pnrnumber, email, mblnumber | `onward`: the ticket (a bus ticket by its ticket number or its reservation id); a flight not confirmed gives an empty list; no match gives `error` and `message` |
  * | userapi/getCancelReservationDetails | reservationID, userID | `cancellation_details` with the amounts as texts, or `error` and `message` |
  * | userapi/getCancelReservation | reservationID, userID | `success` and `message`, the ticket is "Cancelled"; or `error` and `message` |
  * | userapi/getHotelCancelReservation | trip ("1", "2" or "holidays"), reservation_id, userID | `reservation_details` and `cancellationResult.cancellationinfo.success`; or `error` and `message` |
@@ -112,8 +112,14 @@ sandbox.post(`${USER}getReservationDetails`, ({ body }: Context) => {
   const reference = text(body?.pnrnumber).toUpperCase();
   const email = text(body?.email).toLowerCase();
   const mobile = text(body?.mblnumber);
+  // The booking reference is the ticket number; a bus booking is found by its reservation id as well,
+  // the reference a traveller is given when the ticket could not be shown after paying.
   const found = tickets().find(
-    (e) => e.line === line && e.reference.toUpperCase() === reference && e.emailID.toLowerCase() === email && e.mobile === mobile,
+    (e) =>
+      e.line === line &&
+      (e.reference.toUpperCase() === reference || (line === 'bus' && String(e.reservation_id) === reference)) &&
+      e.emailID.toLowerCase() === email &&
+      e.mobile === mobile,
   );
   if (!found) return refusal('No ticket found for these details.');
   if (line === 'flight') {

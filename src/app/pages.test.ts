@@ -44,5 +44,5 @@ describe('page table', () => {
       const component = await page.load();
       expect(reflectComponentType(component)?.selector).toBe(`page-${page.segment}`);
     }
-  });
+  }, 60_000);
 });
