@@ -4,3 +4,4 @@ import './coupons';
 import './tickets';
 import './user';
 import './bus';
+import './bus-seats';
