@@ -15,7 +15,6 @@ describe('BusSeatLayoutPage', () => {
   let settingsSeen: unknown[];
   let pushed: string[];
   let popped: number;
-  let active: string;
   let notices: { args: unknown[]; close: () => void }[];
   let alerts: Record<string, unknown>[];
 
@@ -25,7 +24,6 @@ describe('BusSeatLayoutPage', () => {
     settingsSeen = [];
     pushed = [];
     popped = 0;
-    active = 'BusSeatLayoutPage';
     notices = [];
     alerts = [];
     TestBed.configureTestingModule({
@@ -39,7 +37,7 @@ describe('BusSeatLayoutPage', () => {
             setFareSetting: (s: unknown) => settingsSeen.push(s),
           },
         },
-        { provide: NavService, useValue: { push: (name: string) => (pushed.push(name), Promise.resolve(true)), pop: () => (popped++, Promise.resolve(true)), active: () => active } },
+        { provide: NavService, useValue: { push: (name: string) => (pushed.push(name), Promise.resolve(true)), pop: () => (popped++, Promise.resolve(true)) } },
         {
           provide: GlobalService,
           useValue: {
@@ -61,6 +59,7 @@ describe('BusSeatLayoutPage', () => {
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const page = injector.runInContext(() => new BusSeatLayoutPage());
     page.ngOnInit();
+    page.ionViewDidEnter();
     return { page, leave: () => injector.destroy(), destroyRef: injector.get(DestroyRef) };
   }
 
@@ -104,13 +103,23 @@ describe('BusSeatLayoutPage', () => {
   });
 
   it('shows the failure text of a failed request, and pops nothing once the page is no longer on top', async () => {
-    open();
+    const { page } = open();
     replies.error('500 - Internal Server Error');
     expect(notices.map((n) => n.args)).toEqual([['hide', 3000, 'message', '500 - Internal Server Error']]);
-    active = 'BusListPage';
+    page.ionViewWillLeave();
     notices[0].close();
     await settle();
     expect(popped).toBe(0);
+  });
+
+  it('keeps a message that comes before the page has entered until it has', () => {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const page = injector.runInContext(() => new BusSeatLayoutPage());
+    page.ngOnInit();
+    replies.next({ seats: { apiStatus: { success: false, message: 'Sold out' } } });
+    expect(notices).toEqual([]);
+    page.ionViewDidEnter();
+    expect(notices.map((n) => n.args)).toEqual([['hide', 3000, 'message', 'Sold out']]);
   });
 
   it('ignores a reply for a bus that is no longer the chosen one', () => {

@@ -64,9 +64,24 @@ export class BusSeatLayoutPage implements OnInit {
   readonly loading = signal(true);
 
   private destroyed = false;
+  /** The page is on top of the stack, its entry transition done. */
+  private onTop = false;
+  /** A message that came before the page had entered; shown once it has. */
+  private pendingMessage?: () => void;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ionViewDidEnter(): void {
+    this.onTop = true;
+    const show = this.pendingMessage;
+    this.pendingMessage = undefined;
+    show?.();
+  }
+
+  ionViewWillLeave(): void {
+    this.onTop = false;
   }
 
   ngOnInit(): void {
@@ -143,12 +158,20 @@ export class BusSeatLayoutPage implements OnInit {
     void this.nav.push(Array.isArray(points) && points.length > 0 ? 'BusBoardingPointPage' : 'BusPassengersDetailsPage');
   }
 
-  /** The message overlay without spinner; with `goBack`, back to the list once it has closed. */
+  /**
+   * The message overlay without spinner; with `goBack`, back to the list once it has closed. A reply
+   * can come before the page has finished entering, when the list's leaving would close the overlay
+   * at once: the message then waits for the entry.
+   */
   loadingMessage(header: string, text: string, duration: number, goBack: boolean): void {
+    if (!this.onTop) {
+      this.pendingMessage = () => this.loadingMessage(header, text, duration, goBack);
+      return;
+    }
     const notice = this.globalprovider.getLoaderShow('hide', duration, header, text);
     if (!goBack) return;
     void notice.onDidDismiss().then(() => {
-      if (!this.destroyed && this.nav.active() === 'BusSeatLayoutPage') void this.nav.pop();
+      if (!this.destroyed && this.onTop) void this.nav.pop();
     });
   }
 }
