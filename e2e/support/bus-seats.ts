@@ -1,7 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 import { topPage } from './app';
-import { field } from './accounts';
 import { busList, openBusSearch, searchRoute, type BusSearchOptions } from './bus';
 
 /** The example buses (scenario "examples" of the search) and what their seat maps hold. */
@@ -89,6 +88,14 @@ export function pointPage(page: Page, segment: 'bus-boarding-point' | 'bus-dropp
   };
 }
 
+/**
+ * The input of the field whose floating label is `label`, without the copy that Ionic's scroll
+ * assist puts beside it while it scrolls a low field into view.
+ */
+export function field(scope: Locator, label: string): Locator {
+  return scope.locator(`ion-input[label="${label}"] input:not(.cloned-input)`);
+}
+
 /** The passenger details page. */
 export function passengerPage(page: Page) {
   const form = topPage(page, 'bus-passengers-details');
@@ -115,7 +122,8 @@ export function passengerPage(page: Page) {
 /** The choices of the popover an `ion-select` opened. */
 export function selectPopover(page: Page) {
   const popover = page.locator('ion-popover.select-popover:not(.overlay-hidden)').last();
-  return { popover, options: popover.locator('ion-radio'), option: (text: string) => popover.locator('ion-radio', { hasText: text }) };
+  const options = popover.locator('ion-radio');
+  return { popover, options, option: (text: string) => options.filter({ hasText: new RegExp(`^${text}$`) }) };
 }
 
 /** The record the page on top of the stack was pushed with. */
