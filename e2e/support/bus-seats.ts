@@ -129,8 +129,8 @@ export function selectPopover(page: Page) {
 /** The record the page on top of the stack was pushed with. */
 export async function topParams(page: Page): Promise<any> {
   return page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav') as HTMLIonNavElement;
+    const nav = document.querySelector('ion-nav') as unknown as { getActive(): Promise<{ params?: { params?: unknown } } | undefined> };
     const view = await nav.getActive();
-    return (view?.params as { params?: unknown } | undefined)?.params ?? null;
+    return view?.params?.params ?? null;
   });
 }

@@ -24,7 +24,7 @@ import {
   LAYOUTS,
   type LayoutName,
   type SeatPricing,
-  type SeatSpec,
+  type SeatPlace,
   WORKED_EXAMPLE_PRICING,
   faresOf,
   seatRecord,
@@ -69,7 +69,7 @@ function layoutOfType(busType: unknown): LayoutName {
 }
 
 /** A generated bus's map: sold seats picked by its schedule id so that its free seats match the search. */
-function generatedMap(bus: Bus): { seats: SeatSpec[]; pricing: SeatPricing } {
+function generatedMap(bus: Bus): { seats: SeatPlace[]; pricing: SeatPricing } {
   const seats = LAYOUTS[layoutOfType(bus['busType'])](faresOf(bus['fare'])).filter((s) => s.deck === 0 || s.deck === 1);
   const free = Math.max(0, Math.min(seats.length, Number(bus['availableSeats']) || 0));
   const key = String(bus['routeScheduleId']);
