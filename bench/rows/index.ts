@@ -3,6 +3,7 @@ import startup from './startup';
 import home from './home';
 import busStations from './bus-stations';
 import busList from './bus-list';
+import busSeats from './bus-seats';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup, home, busStations, busList];
+export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats];

@@ -92,7 +92,7 @@ function cityPoints(city: string): { id: string; location: string }[] {
 }
 
 /** The settings block of a reply, from the fare settings in force. */
-function settingsBlock(fares: BusFares) {
+export function settingsBlock(fares: BusFares) {
   const line = (bus: unknown) => ({
     buses: [0, 0, 0, 0, bus],
     flights: [0, 0, 0, 0, 2],

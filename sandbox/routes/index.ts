@@ -5,3 +5,4 @@ import './tickets';
 import './user';
 import './bus';
 import './bus-booking';
+import './bus-seats';

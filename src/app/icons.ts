@@ -44,6 +44,10 @@ import {
   thumbsUp,
 } from 'ionicons/icons';
 
+/** A steering wheel (the seat map's driver mark), which the ionicons set lacks. */
+const steeringWheel =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><circle cx='256' cy='256' r='200' fill='none' stroke='currentColor' stroke-width='40'/><circle cx='256' cy='256' r='44' fill='currentColor'/><path d='M64 232c64-40 320-40 384 0M256 300v156' fill='none' stroke='currentColor' stroke-width='40' stroke-linecap='round'/></svg>";
+
 /**
  * The icon names used on the screens, each with its drawing from the current ionicons set.
  * Older names ("ios-home-outline") are registered as they are, so templates keep them.
@@ -91,6 +95,7 @@ export const ICONS: Record<string, string> = {
   repeat,
   funnel,
   people,
+  steering: steeringWheel,
 };
 
 export function registerIcons(): void {

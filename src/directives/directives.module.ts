@@ -1,6 +1,7 @@
+import { SeatDirective } from './seat.directive';
 import { TrimDirective } from './trim.directive';
 
-/** The shared directives; a page lists `...DirectivesModule` in its imports. The seat directive joins with the seat map. */
-export const DirectivesModule = [TrimDirective] as const;
+/** The shared directives; a page lists `...DirectivesModule` in its imports. */
+export const DirectivesModule = [TrimDirective, SeatDirective] as const;
 
-export { TrimDirective };
+export { SeatDirective, TrimDirective };

@@ -1,5 +1,198 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormRecord, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { NavService } from '../../../app/nav.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
+import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView, ShortNameMessageView } from '../../../components/messages/messages';
+import { DirectivesModule } from '../../../directives/directives.module';
+import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf } from '../../../providers/bus-pricing';
+import { isLadiesSeat } from '../../../providers/bus-seat';
+import { BusPricingData, BusService } from '../../../providers/bus.service';
+import { wholePart } from '../../../providers/loose';
+import { UserService } from '../../../providers/user.service';
+import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
+import { WalletService } from '../../../providers/wallet.service';
 
-@Component({ selector: 'page-bus-passengers-details', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="BusPassengersDetailsPage" />' })
-export class BusPassengersDetailsPage {}
+type Control = FormControl<string | null>;
+
+/** One traveller block of the form: the seat's place in the chosen seats and whether it is a ladies' seat. */
+interface Traveller {
+  index: number;
+  ladies: boolean;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * The contact details and one traveller per chosen seat. The booking totals and the passenger
+ * records are built once per push; coming back from the payment page hands the same totals on,
+ * with whatever the payment page changed in them.
+ */
+@Component({
+  selector: 'page-bus-passengers-details',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    IonButton,
+    BackButtonComponent,
+    DirectivesModule,
+    LoginQuickerView,
+    EmptyMobileMessageView,
+    InvalidMobileMessageView,
+    InvalidEmailMessageView,
+    ShortNameMessageView,
+  ],
+  templateUrl: './bus-passengers-details.page.html',
+  styleUrl: './bus-passengers-details.page.scss',
+})
+export class BusPassengersDetailsPage implements OnInit {
+  readonly busprovider = inject(BusService);
+  readonly userprovider = inject(UserService);
+  readonly walletprovider = inject(WalletService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly idProofs = ID_PROOFS;
+  busPricingData!: BusPricingData;
+  readonly passengersForm = new FormRecord<Control>({});
+  travellers: Traveller[] = [];
+  /** Set by every tap on "Continue Booking" and never reset: the empty-field messages show from then on. */
+  submitted = false;
+
+  ngOnInit(): void {
+    const booking = this.busprovider.busBookingObj;
+    const seats = booking.busBookingSeatsArr;
+    this.busPricingData = busPricingOf(seats, this.busprovider.fareSettings);
+    delete booking.selectedBusBoardingPoint['selected'];
+    booking.blockSeatPaxDetails = [];
+
+    const info = booking.customerInfo;
+    this.addControl('customerPhone', info.customerPhone, [Validators.required, Validators.pattern(BUS_MOBILE_PATTERN), Validators.maxLength(10)], (v) => (info.customerPhone = text(v)));
+    this.addControl('customerEmail', info.customerEmail, [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)], (v) => (info.customerEmail = text(v)));
+    this.addControl('IdProof', info.IdProof, [], (v) => (info.IdProof = v));
+    this.addControl('IdNumber', info.IdNumber, [], (v) => (info.IdNumber = v));
+
+    seats.forEach((seat, i) => {
+      const pax = passengerRecordOf(seat, i);
+      const ladies = isLadiesSeat(seat);
+      // A ladies' seat is booked for a woman whatever the gender field says.
+      this.addControl(`seat_${i}_gender`, pax.sex, [Validators.required], (v) => (pax.sex = ladies ? 'F' : text(v)));
+      this.addControl(`seat_${i}_name`, pax.name, [Validators.required, Validators.minLength(4)], (v) => (pax.name = text(v)));
+      this.addControl(`seat_${i}_age`, pax.age, [Validators.required, Validators.maxLength(2)], (v) => (pax.age = text(v)));
+      booking.blockSeatPaxDetails.push(pax);
+      this.travellers.push({ index: i, ladies });
+    });
+  }
+
+  private addControl(name: string, value: string | null, validators: ValidatorFn[], bind: (value: string | null) => void): void {
+    const control: Control = new FormControl<string | null>(value, { validators });
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(bind);
+    this.passengersForm.addControl(name, control);
+  }
+
+  /** After the push and on every return from a page above (sign-in, payment). */
+  ionViewWillEnter(): void {
+    const users = this.userprovider;
+    if (!users.userLogged) return;
+    const user = users.userDetails;
+    // The account's values are the page's, not the traveller's edits.
+    for (const [name, value] of [
+      ['customerPhone', text(user.mobile)],
+      ['customerEmail', text(user.email)],
+    ] as const) {
+      const control = this.control(name);
+      control.setValue(value);
+      control.markAsPristine();
+    }
+    if (!this.walletprovider.walletSystem) return;
+    users
+      .userWalletDataLoad(user)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // Only for the user the balance was asked for.
+          if (users.userDetails !== user) return;
+          const wallet = reply['wallet'];
+          const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
+          user.wallet = Number.isFinite(amount) ? amount : 0;
+        },
+        error: () => undefined,
+      });
+  }
+
+  control(name: string): Control {
+    return this.passengersForm.controls[name];
+  }
+
+  private empty(name: string): boolean {
+    return text(this.control(name).value) === '';
+  }
+
+  /** A field's message for an empty value: once edited, or after a tap on "Continue Booking". */
+  showEmpty(name: string): boolean {
+    return this.empty(name) && (this.control(name).dirty || this.submitted);
+  }
+
+  get showInvalidMobile(): boolean {
+    const c = this.control('customerPhone');
+    return c.dirty && !this.empty('customerPhone') && c.invalid;
+  }
+
+  get showInvalidEmail(): boolean {
+    const c = this.control('customerEmail');
+    return (c.dirty || this.submitted) && c.invalid;
+  }
+
+  showShortName(i: number): boolean {
+    const c = this.control(`seat_${i}_name`);
+    const length = text(c.value).length;
+    return c.dirty && length >= 1 && length <= 3;
+  }
+
+  gotoPaymentPage(): void {
+    this.submitted = true;
+    if (this.passengersForm.invalid) return;
+    const booking = this.busprovider.busBookingObj;
+    const info = booking.customerInfo;
+    const passengers = booking.blockSeatPaxDetails;
+    if (passengers.length) info.customerName = passengers[0].name;
+    for (const pax of passengers) {
+      pax.mobile = info.customerPhone;
+      pax.email = info.customerEmail;
+      pax.idType = info.IdProof;
+      pax.idNumber = info.IdNumber;
+    }
+    void this.nav.push('BusPaymentPage', { data: this.busPricingData });
+  }
+
+  gotoLoginPage(): void {
+    void this.nav.push('LoginPage');
+  }
+
+  appTc(): void {
+    void this.nav.push('TermsConditionsPage');
+  }
+}
