@@ -1,22 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { initialScripts } from '../../scripts/preload-initial.mjs';
 import { type BenchModule, kb, median, ms, waitForPage } from '../context';
-
-/** The scripts of index.html and every chunk they import statically (not the lazy `import()` ones). */
-export function initialScripts(distDir: string): Set<string> {
-  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const seen = new Set<string>();
-  const queue = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  while (queue.length) {
-    const file = queue.pop()!.replace(/^\.?\//, '');
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(distDir, file), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g)) queue.push(m[1]);
-  }
-  return seen;
-}
 
 /** Initial JavaScript (the scripts and module preloads of index.html) and cold start to the home frame. */
 const startup: BenchModule = async (ctx) => {

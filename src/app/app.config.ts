@@ -30,7 +30,8 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideIonic(IONIC_CONFIG),
       provideHttpClient(withFetch()),
       importProvidersFrom(IonicStorageModule.forRoot()),
-      provideAppInitializer(() => inject(KeyValueStorage).open()),
+      // Open the device storage at once, without holding up the first screen: every read waits for it.
+      provideAppInitializer(() => void inject(KeyValueStorage).open()),
       { provide: SETTINGS, useValue: settings },
     ],
   };
