@@ -50,7 +50,7 @@ if (wantBrowser) {
   if (!configured && !onPath('chromium') && !onPath('chromium-browser') && !onPath('google-chrome')) {
     if (process.getuid?.() === 0 && onPath('apt-get')) {
       run('apt-get', ['update']);
-      run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium']);
+      run('apt-get', ['install', '-y', 'chromium']);
     } else {
       console.error(
         'setup: the browser tests need Chromium. Install it (on Debian or Ubuntu: sudo apt-get install chromium)\n' +
