@@ -1,14 +1,16 @@
 import { Component, inject } from '@angular/core';
+import { IonSearchbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
 import { BusPointListView } from '../../../components/bus-point-list/bus-point-list.component';
 import { BusPointSearch } from '../../../components/bus-point-list/bus-point-search';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { pointsList } from '../../../providers/bus-rules';
 import { BusPointRecord, BusService } from '../../../providers/bus.service';
 
 /** Where the traveller boards: the boarding points of the chosen bus, searchable by name. */
 @Component({
   selector: 'page-bus-boarding-point',
-  imports: [BusPointListView],
+  imports: [PageHeaderComponent, IonSearchbar, BusPointListView],
   templateUrl: './bus-boarding-point.page.html',
   styleUrl: './bus-boarding-point.page.scss',
 })

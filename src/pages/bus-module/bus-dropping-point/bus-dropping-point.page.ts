@@ -1,14 +1,16 @@
 import { Component, inject } from '@angular/core';
+import { IonSearchbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
 import { BusPointListView } from '../../../components/bus-point-list/bus-point-list.component';
 import { BusPointSearch } from '../../../components/bus-point-list/bus-point-search';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { pointsList } from '../../../providers/bus-rules';
 import { BusPointRecord, BusService } from '../../../providers/bus.service';
 
 /** Where the traveller leaves the bus: its dropping points (a single one counts as a list of one). */
 @Component({
   selector: 'page-bus-dropping-point',
-  imports: [BusPointListView],
+  imports: [PageHeaderComponent, IonSearchbar, BusPointListView],
   templateUrl: './bus-dropping-point.page.html',
   styleUrl: './bus-dropping-point.page.scss',
 })

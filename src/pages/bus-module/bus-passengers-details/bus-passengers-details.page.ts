@@ -3,19 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormRecord, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonInput,
   IonItem,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView, ShortNameMessageView } from '../../../components/messages/messages';
 import { DirectivesModule } from '../../../directives/directives.module';
@@ -46,10 +42,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   selector: 'page-bus-passengers-details',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonItem,
     IonInput,
@@ -57,7 +50,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonSelectOption,
     IonFooter,
     IonButton,
-    BackButtonComponent,
     DirectivesModule,
     LoginQuickerView,
     EmptyMobileMessageView,
