@@ -6,7 +6,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { bookingDateOf, parseBookingDate } from './booking-date';
 import { escapeHtml } from './html';
-import { asNumber, leadingNumber, wholePart } from './loose';
+import { asNumber, isRecord, leadingNumber, wholePart } from './loose';
+import { roundHalfUp } from './money';
 import {
   BUS_TYPE_FLAGS,
   type BusBooking,
@@ -22,8 +23,6 @@ import {
 
 type Loose = Record<string, any>;
 
-const isRecord = (value: unknown): value is Loose => !!value && typeof value === 'object' && !Array.isArray(value);
-
 // ---------------------------------------------------------------------------------------------
 // Fare settings
 
@@ -33,7 +32,7 @@ const isRecord = (value: unknown): value is Loose => !!value && typeof value ===
  */
 export function roundedSetting(value: unknown): number {
   const n = leadingNumber(value);
-  return Number.isFinite(n) ? Math.floor(n + 0.5) : 0;
+  return Number.isFinite(n) ? roundHalfUp(n) : 0;
 }
 
 /** Element 4 (the fifth) of the bus list of a settings member. */

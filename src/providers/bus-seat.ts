@@ -4,12 +4,11 @@
  * Pure functions; the seat map page and the seat directive call them.
  */
 import { escapeHtml } from './html';
-import { asNumber, isSet, leadingNumber, wholePart } from './loose';
+import { asNumber, isRecord, isSet, leadingNumber, wholePart } from './loose';
+import { roundHalfUp } from './money';
 import type { BusPointRecord, FareSettings } from './bus.models';
 
 type Loose = Record<string, any>;
-
-const isRecord = (value: unknown): value is Loose => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The fare breakdown of one seat, in whole rupees; all 0 until the seat is chosen. */
 export interface SeatFares {
@@ -206,8 +205,6 @@ export function replyBoardingPoints(seatsRecord: Loose): BusPointRecord[] | unde
 
 export type SeatFareSettings = Pick<FareSettings, 'commission' | 'markup' | 'serviceCharge'>;
 
-const halfUp = (n: number) => Math.floor(n + 0.5);
-
 /**
  * The fare breakdown of one seat (`calc`), or null when the seat's fare, operator charge or service
  * tax has no whole-number part (such a seat cannot be priced, so it cannot be chosen).
@@ -232,9 +229,9 @@ export function seatFares(seat: BusSeatRecord, commPCT: unknown, settings: SeatF
   return {
     baseFare: B,
     userDiscount: F + M - B,
-    serviceCharge: halfUp(((B + M) * S) / 100),
+    serviceCharge: roundHalfUp(((B + M) * S) / 100),
     serviceTax: T,
-    seatFare: halfUp(B + T),
+    seatFare: roundHalfUp(B + T),
   };
 }
 

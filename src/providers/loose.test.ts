@@ -1,5 +1,5 @@
-import { asNumber, isSet, leadingNumber, wholePart } from './loose';
-import { formatRupees, toPaise } from './money';
+import { asNumber, isPresent, isRecord, isSet, leadingNumber, wholePart } from './loose';
+import { formatRupees, roundHalfUp, toPaise } from './money';
 import { escapeHtml } from './html';
 
 describe('loose reading', () => {
@@ -46,6 +46,30 @@ describe('loose reading', () => {
   ])('leadingNumber(%j) is %s', (value, expected) => {
     expect(leadingNumber(value)).toBe(expected);
   });
+
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [[{ a: 1 }], false],
+    [null, false],
+    ['{}', false],
+    [1, false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [0, true],
+    [false, true],
+    ['0', true],
+    [' ', true],
+  ])('isPresent(%j) is %s', (value, expected) => {
+    expect(isPresent(value)).toBe(expected);
+  });
 });
 
 describe('money', () => {
@@ -61,6 +85,17 @@ describe('money', () => {
     [Infinity, ''],
   ])('formatRupees(%j) is "%s"', (value, text) => {
     expect(formatRupees(value)).toBe(text);
+  });
+
+  it.each([
+    [136.5, 137],
+    [136.49, 136],
+    [2.5, 3],
+    [-2.5, -2],
+    [-2.51, -3],
+    [0, 0],
+  ])('roundHalfUp(%j) is %s', (value, expected) => {
+    expect(roundHalfUp(value)).toBe(expected);
   });
 
   it('rounds to paise', () => {

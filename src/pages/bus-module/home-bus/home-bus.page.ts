@@ -6,7 +6,7 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
 import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
 import { searchCheck } from '../../../providers/bus-rules';
-import { bookingDateOf } from '../../../providers/booking-date';
+import { bookingDateOf, todayBookingDate } from '../../../providers/booking-date';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { DatePartPipe } from '../../../pipes/date-part.pipe';
 import { BusService } from '../../../providers/bus.service';
@@ -59,7 +59,7 @@ export class HomeBusPage {
   }
 
   selectTodayFn(): void {
-    this.busprovider.busBookingObj.date = bookingDateOf(dayjs());
+    this.busprovider.busBookingObj.date = todayBookingDate();
   }
 
   selectTmrowFn(): void {
