@@ -4,6 +4,7 @@
  */
 import type { BusPassengerRecord, BusPricingData, FareSettings } from './bus.models';
 import { type BusSeatRecord, emptySeatFares, isLadiesSeat } from './bus-seat';
+import { wholePart } from './loose';
 import { roundHalfUp } from './money';
 
 /** The contact mobile number: ten digits, the first 7, 8 or 9. */
@@ -57,6 +58,13 @@ export function busPricingOf(seats: readonly BusSeatRecord[], settings: Pick<Far
   pricing.GST = roundHalfUp(((amount(settings.markup) + pricing.serviceCharge) * amount(settings.GST)) / 100);
   pricing.amountPayable = pricing.totalFare + pricing.serviceCharge + pricing.GST;
   return pricing;
+}
+
+/** The wallet balance of a "userwallet" reply: the whole-number part of `wallet.amount`; 0 when there is none. */
+export function walletAmountOf(reply: Record<string, unknown>): number {
+  const wallet = reply['wallet'];
+  const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
+  return Number.isFinite(amount) ? amount : 0;
 }
 
 /** The passenger record of the seat at `index` of the chosen seats; a ladies' seat is booked for a woman. */

@@ -15,10 +15,9 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView, ShortNameMessageView } from '../../../components/messages/messages';
 import { DirectivesModule } from '../../../directives/directives.module';
-import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf } from '../../../providers/bus-pricing';
+import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf, walletAmountOf } from '../../../providers/bus-pricing';
 import { isLadiesSeat } from '../../../providers/bus-seat';
 import { BusPricingData, BusService } from '../../../providers/bus.service';
-import { wholePart } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
 import { WalletService } from '../../../providers/wallet.service';
@@ -127,9 +126,7 @@ export class BusPassengersDetailsPage implements OnInit {
         next: (reply) => {
           // Only for the user the balance was asked for.
           if (users.userDetails !== user) return;
-          const wallet = reply['wallet'];
-          const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
-          user.wallet = Number.isFinite(amount) ? amount : 0;
+          user.wallet = walletAmountOf(reply);
         },
         error: () => undefined,
       });
