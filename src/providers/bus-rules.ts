@@ -5,7 +5,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 import { bookingDateOf, parseBookingDate } from './booking-date';
-import { escapeHtml } from './html';
+import { alertTable } from './html';
 import { asNumber, isRecord, leadingNumber, wholePart } from './loose';
 import { roundHalfUp } from './money';
 import {
@@ -333,14 +333,7 @@ export function policyRows(policy: unknown): PolicyRow[] {
 
 /** The two-column table of the policy alert, every value escaped. */
 export function policyAlertMessage(rows: PolicyRow[]): string {
-  const row = (a: string, b: string, cls = 'ti-row') =>
-    `<div class="${cls}"><div class="ti-cell">${escapeHtml(a)}</div><div class="ti-cell">${escapeHtml(b)}</div></div>`;
-  return (
-    '<div class="ticket-cancel-message-alert">' +
-    row('cancellation time', 'refund percentage', 'ti-row header-label') +
-    rows.map((r) => row(r.time, r.refund)).join('') +
-    '</div>'
-  );
+  return alertTable([['cancellation time', 'refund percentage', 'ti-row header-label'], ...rows.map((r) => [r.time, r.refund] as const)]);
 }
 
 // ---------------------------------------------------------------------------------------------

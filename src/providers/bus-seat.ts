@@ -3,7 +3,7 @@
  * built from a seat reply, the fare breakdown of one seat and the price summary of the chosen seats.
  * Pure functions; the seat map page and the seat directive call them.
  */
-import { escapeHtml } from './html';
+import { alertTable } from './html';
 import { asNumber, isRecord, isSet, leadingNumber, wholePart } from './loose';
 import { roundHalfUp } from './money';
 import type { BusPointRecord, FareSettings } from './bus.models';
@@ -249,15 +249,11 @@ export function seatPriceTotals(seats: readonly BusSeatRecord[]): { baseFare: nu
 
 /** The two-column table of the "Ticket Details" alert, every value escaped. */
 export function seatPriceAlertMessage(totals: { baseFare: number; serviceTax: number; seatFare: number }): string {
-  const row = (label: string, value: number) =>
-    `<div class="ti-row"><div class="ti-cell">${escapeHtml(label)}</div><div class="ti-cell">${escapeHtml(value)}</div></div>`;
-  return (
-    '<div class="ticket-cancel-message-alert">' +
-    row('Base Fare', totals.baseFare) +
-    row('Service Tax', totals.serviceTax) +
-    row('Total Fare', totals.seatFare) +
-    '</div>'
-  );
+  return alertTable([
+    ['Base Fare', totals.baseFare],
+    ['Service Tax', totals.serviceTax],
+    ['Total Fare', totals.seatFare],
+  ]);
 }
 
 // ---------------------------------------------------------------------------------------------

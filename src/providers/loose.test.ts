@@ -1,6 +1,6 @@
 import { asNumber, isPresent, isRecord, isSet, leadingNumber, wholePart } from './loose';
 import { formatRupees, roundHalfUp, toPaise } from './money';
-import { escapeHtml } from './html';
+import { alertTable, escapeHtml } from './html';
 
 describe('loose reading', () => {
   it.each([
@@ -108,5 +108,14 @@ describe('escapeHtml', () => {
   it('escapes the five characters that change HTML', () => {
     expect(escapeHtml(`O'Neil & "Co" <x>`)).toBe('O&#39;Neil &amp; &quot;Co&quot; &lt;x&gt;');
     expect(escapeHtml(null)).toBe('');
+  });
+
+  it('builds an alert table with every cell escaped and a row of its own classes', () => {
+    expect(alertTable([['when', 'refund', 'ti-row header-label'], ['<b>Now</b>', 0]])).toBe(
+      '<div class="ticket-cancel-message-alert">' +
+        '<div class="ti-row header-label"><div class="ti-cell">when</div><div class="ti-cell">refund</div></div>' +
+        '<div class="ti-row"><div class="ti-cell">&lt;b&gt;Now&lt;/b&gt;</div><div class="ti-cell">0</div></div>' +
+        '</div>',
+    );
   });
 });
