@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
 import { openMenu, toast, topPage } from './app';
+import { field, typeInto } from './forms';
 
 export { SEED_USERS };
+export { field, messages, typeInto } from './forms';
 
 /** Asha Menon: wallet "1250.75", refBy 100, refTo 50. */
 export const ASHA = SEED_USERS[0];
@@ -16,22 +18,6 @@ export function signedInStorage(user: object = ASHA) {
   }
   record['wallet'] = 0;
   return { KVHasLoggedIn: true, KVUserDetails: record };
-}
-
-/** The input inside the field whose floating label is `label`. */
-export function field(scope: Locator, label: string): Locator {
-  return scope.locator(`ion-input[label="${label}"] input`);
-}
-
-/** The validation messages shown on a page, in screen order. */
-export function messages(scope: Locator): Locator {
-  return scope.locator('.invalid-text');
-}
-
-/** Types into a field key by key, as a person would. */
-export async function typeInto(input: Locator, text: string): Promise<void> {
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 /** Picks a menu row by its title in the enabled side menu. */

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 import { topPage } from './app';
 import { busList, openBusSearch, searchRoute, type BusSearchOptions } from './bus';
+import { field } from './forms';
 
 /** The example buses (scenario "examples" of the search) and what their seat maps hold. */
 export const BUSES = {
@@ -86,14 +87,6 @@ export function pointPage(page: Page, segment: 'bus-boarding-point' | 'bus-dropp
     times: rows.locator('.point-time'),
     row: (location: string) => rows.filter({ has: page.locator('.point-location', { hasText: location }) }),
   };
-}
-
-/**
- * The input of the field whose floating label is `label`, without the copy that Ionic's scroll
- * assist puts beside it while it scrolls a low field into view.
- */
-export function field(scope: Locator, label: string): Locator {
-  return scope.locator(`ion-input[label="${label}"] input:not(.cloned-input)`);
 }
 
 /** The passenger details page. */
