@@ -1,24 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
 import { openMenu, toast, topPage } from './app';
 import { field, typeInto } from './forms';
+import { ASHA, type SeedUser } from './users';
 
-export { SEED_USERS };
+export { ASHA, SEED_USERS, signedInStorage } from './users';
 export { field, messages, typeInto } from './forms';
-
-/** Asha Menon: wallet "1250.75", refBy 100, refTo 50. */
-export const ASHA = SEED_USERS[0];
-
-/** Device storage of a user signed in with the given account, as the sign-in page leaves it. */
-export function signedInStorage(user: object = ASHA) {
-  const source = user as Record<string, unknown>;
-  const record: Record<string, unknown> = {};
-  for (const field of ['userID', 'email', 'full_name', 'mobile', 'refCode', 'refBy', 'refTo', 'roleID', 'parentID', 'role']) {
-    if (field in source) record[field] = source[field];
-  }
-  record['wallet'] = 0;
-  return { KVHasLoggedIn: true, KVUserDetails: record };
-}
 
 /** Picks a menu row by its title in the enabled side menu. */
 export async function menuItem(page: Page, title: string): Promise<void> {
