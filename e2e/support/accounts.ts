@@ -1,16 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openMenu, toast, topPage } from './app';
 import { field, typeInto } from './forms';
+import { openFromMenu } from './info';
 import { ASHA, type SeedUser } from './users';
 
 export { ASHA, SEED_USERS, signedInStorage } from './users';
 export { field, messages, typeInto } from './forms';
-
 /** Picks a menu row by its title in the enabled side menu. */
-export async function menuItem(page: Page, title: string): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.locator('.menu-item', { hasText: title }).click();
-}
+export { openFromMenu as menuItem } from './info';
 
 /** The header of the enabled side menu (the user's name or "Please Log In!!"). */
 export async function menuHeader(page: Page): Promise<Locator> {
@@ -27,7 +24,7 @@ export async function settled(pushed: Locator): Promise<Locator> {
 // Sign-in page
 
 export async function openLoginPage(page: Page): Promise<Locator> {
-  await menuItem(page, 'Login');
+  await openFromMenu(page, 'Login');
   return settled(topPage(page, 'login'));
 }
 
@@ -49,7 +46,7 @@ export async function signInThroughMenu(page: Page, user: SeedUser = ASHA): Prom
 // Sign-up page
 
 export async function openRegisterPage(page: Page): Promise<Locator> {
-  await menuItem(page, 'Register');
+  await openFromMenu(page, 'Register');
   return settled(topPage(page, 'register'));
 }
 
