@@ -3,7 +3,20 @@ import { paymentPage } from './support/bus-payment';
 import { onPage, topPage } from './support/app';
 import { ASHA, signIn, signedInStorage, typeInto } from './support/accounts';
 import type { Sandbox } from './support/fixtures';
-import { BUSES, SCHEDULES, mapDrawn, openSeatMap, passengerPage, pointPage, seatMap, selectPopover, tapSeats, topParams } from './support/bus-seats';
+import {
+  BUSES,
+  SCHEDULES,
+  enterTravellers,
+  mapDrawn,
+  openSeatMap,
+  passengerPage,
+  pointPage,
+  proceedToPayment,
+  seatMap,
+  selectPopover,
+  tapSeats,
+  topParams,
+} from './support/bus-seats';
 import type { BusSearchOptions } from './support/bus';
 
 /** Kamal Travels: seat 1 for anyone, seat 5 reserved for ladies; through its boarding and dropping points. */
@@ -130,15 +143,11 @@ test.describe('passenger details', () => {
     const form = passengerPage(page);
     await typeInto(form.mobile, '9845012345');
     await typeInto(form.email, 'asha.menon@example.in');
-    for (const [i, name, age] of [
-      [0, 'Asha Menon', '34'],
-      [1, 'Ravi Menon', '36'],
-    ] as const) {
-      await typeInto(form.name(i), name);
-      await typeInto(form.age(i), age);
-    }
-    await form.proceed.click();
-    await onPage(page, 'bus-payment');
+    await enterTravellers(page, [
+      ['Asha Menon', '34'],
+      ['Ravi Menon', '36'],
+    ]);
+    await proceedToPayment(page);
     // Per seat: base 490, tax 30, seat fare 520, service charge 26, user discount 30;
     // GST = round((markup 20 + 52) × 18 / 100) = 13; payable 1040 + 52 + 13.
     expect(await topParams(page)).toEqual({

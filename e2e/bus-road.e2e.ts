@@ -2,7 +2,7 @@ import { test, expect } from './support/fixtures';
 import { enableTestHooks, onPage, toast } from './support/app';
 import { ASHA, signedInStorage, typeInto } from './support/accounts';
 import { busForm } from './support/bus';
-import { BUSES, mapDrawn, openSeatMap, passengerPage, pointPage, seatMap, tapSeats } from './support/bus-seats';
+import { BUSES, enterTravellers, mapDrawn, openSeatMap, passengerPage, pointPage, proceedToPayment, seatMap, tapSeats } from './support/bus-seats';
 import { continueToGateway, expectFreshBusBooking, expectHomeAsRoot, paymentPage, seatBlocks, toggle } from './support/bus-payment';
 import { requestHash } from './support/checkout';
 import { tapTile } from './support/home';
@@ -30,15 +30,11 @@ test('a signed-in traveller books two seats from the search form to the ticket a
   await expect(form.loginStrip).toHaveCount(0);
   await expect(form.mobile).toHaveValue(ASHA.mobile);
   await expect(form.email).toHaveValue(ASHA.email);
-  for (const [i, name, age] of [
-    [0, 'Asha Menon', '34'],
-    [1, 'Meera Menon', '31'],
-  ] as const) {
-    await typeInto(form.name(i), name);
-    await typeInto(form.age(i), age);
-  }
-  await form.proceed.click();
-  await onPage(page, 'bus-payment');
+  await enterTravellers(page, [
+    ['Asha Menon', '34'],
+    ['Meera Menon', '31'],
+  ]);
+  await proceedToPayment(page);
 
   const pay = paymentPage(page);
   await expect(pay.loginStrip).toHaveCount(0);
@@ -112,10 +108,8 @@ test('a guest goes back from the payment page, changes a traveller and pays with
   await expect(form.loginStrip).toBeVisible();
   await typeInto(form.mobile, '9876543210');
   await typeInto(form.email, 'guest.traveller@example.in');
-  await typeInto(form.name(0), 'Kiran Rao');
-  await typeInto(form.age(0), '29');
-  await form.proceed.click();
-  await onPage(page, 'bus-payment');
+  await enterTravellers(page, [['Kiran Rao', '29']]);
+  await proceedToPayment(page);
   const pay = paymentPage(page);
   await expect(pay.loginStrip).toBeVisible();
   await expect(pay.walletBlock).toHaveCount(0);

@@ -1,43 +1,19 @@
 import type { Page } from '@playwright/test';
 import { routeBuses } from '../../sandbox/routes/bus';
-import { type BenchContext, type BenchModule, median, ms, waitForPage } from '../context';
+import { noteWhenShown, searchBuses, sinceReply } from '../bus';
+import { type BenchContext, type BenchModule, median, ms } from '../context';
 
 const RUNS = 5;
-
-/** Records, in the page, when the first bus card is added to the document. */
-const WATCH_CARDS = () => {
-  const w = window as unknown as { firstCardAt?: number };
-  new MutationObserver((_m, observer) => {
-    if (document.querySelector('page-bus-list .bus-card')) {
-      w.firstCardAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-};
 
 /** Searches the route from the form and measures the first card after the reply and a fare sort. */
 async function measure(ctx: BenchContext, from: string, to: string): Promise<{ firstCard: number; sort: number }> {
   const context = await ctx.newContext();
   const page: Page = await context.newPage();
-  await page.addInitScript(WATCH_CARDS);
-  await page.goto(`${ctx.url}/#/home-bus`);
-  await waitForPage(page, 'home-bus');
-  for (const [end, name] of [['from', from], ['to', to]] as const) {
-    await page.locator(`page-home-bus .station-${end}`).click();
-    await waitForPage(page, 'search-bus');
-    await page.locator('page-search-bus ion-searchbar input').fill(name);
-    await page.locator('page-search-bus .station-row-name', { hasText: name }).first().click();
-    await waitForPage(page, 'home-bus');
-  }
-  await page.locator('page-home-bus .search-buses').click();
+  // When the first bus card is added to the document.
+  await noteWhenShown(page, 'page-bus-list .bus-card', 1, 'firstCardAt');
+  await searchBuses(page, ctx.url, from, to);
   await page.locator('page-bus-list .bus-card').first().waitFor();
-  const firstCard = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('busapi/bus_booking'))
-      .pop() as PerformanceResourceTiming;
-    return (window as unknown as { firstCardAt: number }).firstCardAt - reply.responseEnd;
-  });
+  const firstCard = await sinceReply(page, 'busapi/bus_booking', 'firstCardAt');
   await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
   const sort = await page.evaluate(
     () =>

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { noteWhenShown, searchBuses, sinceReply } from '../bus';
 import { type BenchContext, type BenchModule, median, ms, waitForPage } from '../context';
 
 const RUNS = 5;
@@ -21,41 +22,16 @@ const BENCH_BUS = {
   boardingPoints: [{ id: '9001', location: 'Koyambedu', time: '21:00' }],
 };
 
-/** Records, in the page, when the 50th seat cell has been added to the document. */
-const WATCH_SEATS = () => {
-  const w = window as unknown as { mapDrawnAt?: number };
-  new MutationObserver((_m, observer) => {
-    if (document.querySelectorAll('page-bus-seat-layout .seat-cell').length >= 50) {
-      w.mapDrawnAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-};
-
 /** Searches the route, opens the bus and yields the time from the seat reply to the drawn map. */
 async function openMap(ctx: BenchContext): Promise<{ page: Page; drawn: number; close: () => Promise<void> }> {
   const context = await ctx.newContext();
   const page = await context.newPage();
-  await page.addInitScript(WATCH_SEATS);
-  await page.goto(`${ctx.url}/#/home-bus`);
-  await waitForPage(page, 'home-bus');
-  for (const [end, name] of [['from', 'Chennai'], ['to', 'Madurai']] as const) {
-    await page.locator(`page-home-bus .station-${end}`).click();
-    await waitForPage(page, 'search-bus');
-    await page.locator('page-search-bus ion-searchbar input').fill(name);
-    await page.locator('page-search-bus .station-row-name', { hasText: name }).first().click();
-    await waitForPage(page, 'home-bus');
-  }
-  await page.locator('page-home-bus .search-buses').click();
+  // When the 50th seat cell has been added to the document.
+  await noteWhenShown(page, 'page-bus-seat-layout .seat-cell', 50, 'mapDrawnAt');
+  await searchBuses(page, ctx.url, 'Chennai', 'Madurai');
   await page.locator('page-bus-list .bus-card .operator-name').first().click();
   await page.waitForFunction(() => (window as unknown as { mapDrawnAt?: number }).mapDrawnAt !== undefined);
-  const drawn = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('busapi/getSeats'))
-      .pop() as PerformanceResourceTiming;
-    return (window as unknown as { mapDrawnAt: number }).mapDrawnAt - reply.responseEnd;
-  });
+  const drawn = await sinceReply(page, 'busapi/getSeats', 'mapDrawnAt');
   await waitForPage(page, 'bus-seat-layout');
   return { page, drawn, close: () => context.close() };
 }

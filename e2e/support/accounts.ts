@@ -1,44 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
 import { openMenu, toast, topPage } from './app';
+import { field, typeInto } from './forms';
+import { openFromMenu } from './info';
+import { ASHA, type SeedUser } from './users';
 
-export { SEED_USERS };
-
-/** Asha Menon: wallet "1250.75", refBy 100, refTo 50. */
-export const ASHA = SEED_USERS[0];
-
-/** Device storage of a user signed in with the given account, as the sign-in page leaves it. */
-export function signedInStorage(user: object = ASHA) {
-  const source = user as Record<string, unknown>;
-  const record: Record<string, unknown> = {};
-  for (const field of ['userID', 'email', 'full_name', 'mobile', 'refCode', 'refBy', 'refTo', 'roleID', 'parentID', 'role']) {
-    if (field in source) record[field] = source[field];
-  }
-  record['wallet'] = 0;
-  return { KVHasLoggedIn: true, KVUserDetails: record };
-}
-
-/** The input inside the field whose floating label is `label`. */
-export function field(scope: Locator, label: string): Locator {
-  return scope.locator(`ion-input[label="${label}"] input`);
-}
-
-/** The validation messages shown on a page, in screen order. */
-export function messages(scope: Locator): Locator {
-  return scope.locator('.invalid-text');
-}
-
-/** Types into a field key by key, as a person would. */
-export async function typeInto(input: Locator, text: string): Promise<void> {
-  await input.click();
-  await input.pressSequentially(text);
-}
-
+export { ASHA, SEED_USERS, signedInStorage } from './users';
+export { field, messages, typeInto } from './forms';
 /** Picks a menu row by its title in the enabled side menu. */
-export async function menuItem(page: Page, title: string): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.locator('.menu-item', { hasText: title }).click();
-}
+export { openFromMenu as menuItem } from './info';
 
 /** The header of the enabled side menu (the user's name or "Please Log In!!"). */
 export async function menuHeader(page: Page): Promise<Locator> {
@@ -55,7 +24,7 @@ export async function settled(pushed: Locator): Promise<Locator> {
 // Sign-in page
 
 export async function openLoginPage(page: Page): Promise<Locator> {
-  await menuItem(page, 'Login');
+  await openFromMenu(page, 'Login');
   return settled(topPage(page, 'login'));
 }
 
@@ -77,7 +46,7 @@ export async function signInThroughMenu(page: Page, user: SeedUser = ASHA): Prom
 // Sign-up page
 
 export async function openRegisterPage(page: Page): Promise<Locator> {
-  await menuItem(page, 'Register');
+  await openFromMenu(page, 'Register');
   return settled(topPage(page, 'register'));
 }
 

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
-import { topPage } from './app';
+import { onPage, topPage } from './app';
 import { busList, openBusSearch, searchRoute, type BusSearchOptions } from './bus';
+import { field, typeInto } from './forms';
 
 /** The example buses (scenario "examples" of the search) and what their seat maps hold. */
 export const BUSES = {
@@ -88,14 +89,6 @@ export function pointPage(page: Page, segment: 'bus-boarding-point' | 'bus-dropp
   };
 }
 
-/**
- * The input of the field whose floating label is `label`, without the copy that Ionic's scroll
- * assist puts beside it while it scrolls a low field into view.
- */
-export function field(scope: Locator, label: string): Locator {
-  return scope.locator(`ion-input[label="${label}"] input:not(.cloned-input)`);
-}
-
 /** The passenger details page. */
 export function passengerPage(page: Page) {
   const form = topPage(page, 'bus-passengers-details');
@@ -117,6 +110,21 @@ export function passengerPage(page: Page) {
     terms: form.locator('.tc-link'),
     proceed: form.locator('ion-button.continue-booking'),
   };
+}
+
+/** Types each traveller's name and age on the passenger page, in seat order. */
+export async function enterTravellers(page: Page, travellers: readonly (readonly [name: string, age: string])[]): Promise<void> {
+  const form = passengerPage(page);
+  for (const [i, [name, age]] of travellers.entries()) {
+    await typeInto(form.name(i), name);
+    await typeInto(form.age(i), age);
+  }
+}
+
+/** "Continue Booking" on the passenger page, then waits until the payment page is on top. */
+export async function proceedToPayment(page: Page): Promise<void> {
+  await passengerPage(page).proceed.click();
+  await onPage(page, 'bus-payment');
 }
 
 /** The choices of the popover an `ion-select` opened. */

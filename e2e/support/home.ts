@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './app';
+import { signedInStorage } from './users';
 
 /** The home screen on top of the stack. */
 export const home = (page: Page) => topPage(page, 'startup');
@@ -32,20 +33,5 @@ export async function expectHomeAlone(page: Page, marked: boolean): Promise<void
   else await expect(home(page)).not.toHaveAttribute('data-test-mark', 'first');
 }
 
-/** Stored sign-in of a seeded user, as the app leaves it after signing in. */
-export const SIGNED_IN = {
-  KVHasLoggedIn: true,
-  KVUserDetails: {
-    userID: '1041',
-    email: 'asha.menon@example.in',
-    full_name: 'Asha Menon',
-    mobile: '9845012345',
-    refCode: 'KVASHA41',
-    refBy: 100,
-    refTo: 50,
-    roleID: '3',
-    parentID: '0',
-    role: 'customer',
-    wallet: 0,
-  },
-};
+/** Stored sign-in of Asha Menon, as the app leaves it after signing in. */
+export const SIGNED_IN = signedInStorage();

@@ -1,5 +1,7 @@
-import { SEED_USERS } from '../../sandbox/fixtures/users';
 import { expect, type Page } from '@playwright/test';
+import { storedUser } from './users';
+
+export { signedInStorage } from './users';
 
 /** Opens the enabled side menu from any page (pages other than the home screen may have no toggle). */
 export async function openEnabledMenu(page: Page) {
@@ -9,16 +11,8 @@ export async function openEnabledMenu(page: Page) {
   return menu;
 }
 
-const { password: _password, wallet: _wallet, ...seeded } = SEED_USERS[0];
-
 /** A seeded account as the app stores it after a sign-in. */
-export const SIGNED_IN_USER = { ...seeded, wallet: 0 };
-
-/** The stored sign-in of a signed-in user. */
-export const signedInStorage = (user: Record<string, unknown> = SIGNED_IN_USER) => ({
-  KVHasLoggedIn: true,
-  KVUserDetails: user,
-});
+export const SIGNED_IN_USER = storedUser();
 
 /** Taps a side-menu row by its title. */
 export async function tapMenuItem(page: Page, title: string) {

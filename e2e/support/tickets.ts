@@ -1,15 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SEED_USERS, type SeedUser } from '../../sandbox/fixtures/users';
-import { appUrl, enableTestHooks, openApp, topPage, writeStorage } from './app';
+import { enableTestHooks, openApp, topPage } from './app';
 import type { Sandbox } from './fixtures';
+import { signedInStorage, type SeedUser } from './users';
 
-export const [ASHA, RAHUL] = SEED_USERS;
-
-/** The stored sign-in of a seeded account, as the app leaves it after signing in. */
-export function storedSignIn(user: SeedUser): Record<string, unknown> {
-  const { password: _password, wallet: _wallet, ...record } = user;
-  return { KVHasLoggedIn: true, KVUserDetails: { ...record, wallet: 0 } };
-}
+export { ASHA, RAHUL, signedInStorage as storedSignIn } from './users';
 
 /**
  * Starts the app on the home screen, signed in as `user` (or signed out), with the test hooks on and
@@ -17,19 +11,8 @@ export function storedSignIn(user: SeedUser): Record<string, unknown> {
  */
 export async function openAppFor(page: Page, user: SeedUser | null, now: string): Promise<void> {
   await enableTestHooks(page);
-  if (!user) {
-    await openApp(page, { now });
-    return;
-  }
-  await page.clock.setFixedTime(new Date(now));
-  await page.goto(appUrl({ segment: 'notifications' }));
-  await expect(topPage(page, 'notifications')).toBeVisible();
-  await writeStorage(page, storedSignIn(user));
-  // The stored sign-in is read when the app starts: start it afresh now that storage holds it.
-  await page.goto(appUrl());
-  await page.reload();
-  await expect(topPage(page, 'startup')).toBeVisible();
-  await expect(page.locator('ion-menu[menu-id="loggedInMenu"] .menu-user')).toHaveText(user.full_name);
+  await openApp(page, { now, storage: user ? signedInStorage(user) : undefined });
+  if (user) await expect(page.locator('ion-menu[menu-id="loggedInMenu"] .menu-user')).toHaveText(user.full_name);
 }
 
 /** The look-up reply's payload, as the my-trips list and the look-up page receive it. */

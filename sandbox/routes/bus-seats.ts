@@ -29,21 +29,11 @@ import {
   faresOf,
   seatRecord,
 } from '../fixtures/bus-seats';
-import { BUS_FARES_SEED, type BusFares, routeBuses, settingsBlock } from './bus';
+import { BUS_FARES_SEED, type BusFares, hash, routeBuses, settingsBlock } from './bus';
 
 type Bus = Record<string, unknown>;
 
 const busSeats = defineState<Record<string, LayoutName | Record<string, unknown>[]>>('busSeats', () => ({}));
-
-/** FNV-1a hash of a text, for the seats a generated bus has sold. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 /** The bus a request names, or undefined. */
 function findBus(body: Record<string, unknown>): Bus | undefined {

@@ -60,8 +60,8 @@ const busRoutes = defineState<Record<string, Record<string, unknown>[]>>('busRou
 
 const LARGE_ROUTE = 500;
 
-/** FNV-1a hash of a text. */
-function hash(text: string): number {
+/** FNV-1a hash of a text, for the data a route, day or bus always gets the same. */
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -2,11 +2,12 @@
  * Overlay controllers that only some pages need; apart from ./ionic.ts so that their components
  * load with those pages.
  */
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import { Injectable } from '@angular/core';
+import { OverlayBaseController } from '@ionic/angular/common';
 import { type ActionSheetOptions, type PopoverOptions, actionSheetController, popoverController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { DelegatedOverlayController } from './ionic';
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
@@ -16,22 +17,11 @@ export class ActionSheetController extends OverlayBaseController<ActionSheetOpti
   }
 }
 
-/** Popovers whose content is an Angular component, built by the framework delegate. */
+/** Popovers whose content is an Angular component. */
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class PopoverController extends DelegatedOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(popoverController);
+    super(popoverController, 'popover');
     definePopover();
-  }
-
-  override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    return super.create({
-      ...opts,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover'),
-    });
   }
 }

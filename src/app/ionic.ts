@@ -68,23 +68,32 @@ export class ToastController extends OverlayBaseController<ToastOptions, HTMLIon
   }
 }
 
-/** Modals whose content is an Angular component, built by the framework delegate. */
-@Injectable({ providedIn: 'root' })
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+/** Overlays whose content is an Angular component (modals, popovers), built by the framework delegate. */
+export abstract class DelegatedOverlayController<Opts extends object, Overlay> extends OverlayBaseController<Opts, Overlay> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
-    defineModal();
+  protected constructor(
+    controller: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly kind: 'modal' | 'popover',
+  ) {
+    super(controller);
   }
 
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+  override create(opts: Opts): Promise<Overlay> {
     return super.create({
       ...opts,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal'),
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.kind),
     });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ModalController extends DelegatedOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super(modalController, 'modal');
+    defineModal();
   }
 }
 

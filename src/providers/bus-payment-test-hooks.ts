@@ -1,10 +1,9 @@
 import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NavService } from '../app/nav.service';
-import type { BusPassengerRecord, BusPointRecord, BusPricingData, BusRecord, FareSettings } from './bus.models';
+import type { BusPointRecord, BusPricingData, BusRecord, FareSettings } from './bus.models';
 import { BusService } from './bus.service';
-import { emptyBusPricing, roundHalfUp } from './bus-payment';
-import { wholePart } from './loose';
+import { busPricingOf, passengerRecordOf, walletAmountOf } from './bus-pricing';
 import { UserService } from './user.service';
 import { WalletService } from './wallet.service';
 
@@ -54,21 +53,6 @@ export interface BusPaymentTestHooks {
 
 let hooks: BusPaymentTestHooks | undefined;
 
-/** The booking totals of the chosen seats, worked out as the passenger page does. */
-export function pricingOf(seats: readonly SeededSeat[], fareSettings: Pick<FareSettings, 'markup' | 'GST'>): BusPricingData {
-  const pricing = emptyBusPricing();
-  for (const { faresData } of seats) {
-    pricing.baseFare += faresData.baseFare;
-    pricing.serviceTax += faresData.serviceTax;
-    pricing.serviceCharge += faresData.serviceCharge;
-    pricing.userDiscount += faresData.userDiscount;
-    pricing.totalFare += faresData.seatFare;
-  }
-  pricing.GST = roundHalfUp(((fareSettings.markup + pricing.serviceCharge) * fareSettings.GST) / 100);
-  pricing.amountPayable = pricing.totalFare + pricing.serviceCharge + pricing.GST;
-  return pricing;
-}
-
 export function busPaymentTestHooks(injector: Injector): BusPaymentTestHooks {
   if (hooks) return hooks;
   let pricing: BusPricingData | null = null;
@@ -94,38 +78,29 @@ export function busPaymentTestHooks(injector: Injector): BusPaymentTestHooks {
       info.IdProof = seed.customer.idProof ?? null;
       info.IdNumber = seed.customer.idNumber ?? null;
       info.customerName = seed.passengers[0]?.name ?? '';
-      booking.blockSeatPaxDetails = seed.seats.map(
-        (seat, i): BusPassengerRecord => ({
-          age: seed.passengers[i]?.age ?? '',
-          name: seed.passengers[i]?.name ?? '',
-          sex: seed.passengers[i]?.sex ?? (seat.ladiesSeat === 'true' ? 'F' : 'M'),
-          seatNbr: seat.id,
-          fare: seat.fare,
-          totalFareWithTaxes: seat.totalFareWithTaxes,
-          ladiesSeat: seat.ladiesSeat,
-          lastName: 'NA',
+      // As the passenger page leaves them: one record per seat, with the traveller's entries and the contact details.
+      booking.blockSeatPaxDetails = seed.seats.map((seat, i) => {
+        const pax = passengerRecordOf(seat, i);
+        const traveller = seed.passengers[i];
+        return Object.assign(pax, {
+          age: traveller?.age ?? '',
+          name: traveller?.name ?? '',
+          sex: traveller?.sex ?? pax.sex,
           mobile: info.customerPhone,
-          title: 'Mr',
           email: info.customerEmail,
           idType: info.IdProof,
           idNumber: info.IdNumber,
-          nameOnId: 'NA',
-          primary: i === 0,
-          ac: seat.ac,
-          sleeper: seat.sleeper,
-        }),
-      );
+        });
+      });
       if (userprovider.userLogged && injector.get(WalletService).walletSystem) {
         const user = userprovider.userDetails;
         try {
-          const reply = await firstValueFrom(userprovider.userWalletDataLoad(user));
-          const wallet = reply['wallet'];
-          user.wallet = wallet ? wholePart(wallet['amount']) || 0 : 0;
+          user.wallet = walletAmountOf(await firstValueFrom(userprovider.userWalletDataLoad(user)));
         } catch {
           // A failed wallet request changes nothing.
         }
       }
-      pricing = pricingOf(seed.seats, busprovider.fareSettings);
+      pricing = busPricingOf(seed.seats, busprovider.fareSettings);
       return copy(pricing);
     },
     pushPayment() {

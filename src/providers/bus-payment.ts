@@ -6,7 +6,8 @@
 import type { PayuPaymentValues } from './checkout/payu-form';
 import type { PayuReturnWatch } from './checkout/payu-checkout.service';
 import type { BusBooking, BusPricingData, CouponRecord } from './bus.models';
-import { asNumber, wholePart } from './loose';
+import { asNumber, isPresent, wholePart } from './loose';
+import { roundHalfUp } from './money';
 
 /** The coupon type of a discount taken off the amount payable; any other type is a cashback. */
 export const DISCOUNT_COUPON = '2';
@@ -15,29 +16,6 @@ export const DISCOUNT_COUPON = '2';
 export const BUS_RETURN_WATCH: PayuReturnWatch = { returns: ['busapi/success'] };
 
 export const BUS_PRODUCT_INFO = 'packagebuying';
-
-/** A totals record with nothing in it yet, as the passenger page starts one. */
-export function emptyBusPricing(): BusPricingData {
-  return {
-    baseFare: 0,
-    serviceTax: 0,
-    totalFare: 0,
-    serviceCharge: 0,
-    GST: 0,
-    userDiscount: 0,
-    amountPayable: 0,
-    isCouponApplied: false,
-    couponObj: { coupon_id: null, couponCode: null, coupon_amount: 0, couponType: null },
-    isWalletApplied: false,
-    walletAmount: 0,
-    isAdvBooking: false,
-  };
-}
-
-/** The nearest whole number, halves upward (136.5 gives 137). */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 /** A value read as a finite number; anything else counts as 0, so it never reaches the screen or a request. */
 function finite(value: unknown): number {
@@ -185,10 +163,6 @@ export function paidWithoutTicketText(reservationId: unknown): string {
   return reference
     ? `Your payment has been received, but your ticket could not be shown just now. Your booking reference is ${reference}. Please keep it to find your ticket later.`
     : 'Your payment has been received, but your ticket could not be shown just now. Please contact us to find your booking.';
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
 }
 
 /** A reply value as a form field: texts and numbers as they are, anything else empty. */

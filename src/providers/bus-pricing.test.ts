@@ -1,4 +1,4 @@
-import { BUS_MOBILE_PATTERN, busPricingOf, emptyBusPricing, passengerRecordOf } from './bus-pricing';
+import { BUS_MOBILE_PATTERN, busPricingOf, emptyBusPricing, passengerRecordOf, walletAmountOf } from './bus-pricing';
 import type { BusSeatRecord, SeatFares } from './bus-seat';
 
 const chosen = (...fares: Partial<SeatFares>[]): BusSeatRecord[] =>
@@ -94,6 +94,19 @@ describe('passengerRecordOf', () => {
 });
 
 const KEYS = ['age', 'name', 'sex', 'seatNbr', 'fare', 'totalFareWithTaxes', 'ladiesSeat', 'lastName', 'mobile', 'title', 'email', 'idType', 'idNumber', 'nameOnId', 'primary', 'ac', 'sleeper'];
+
+describe('walletAmountOf', () => {
+  it.each([
+    ['a decimal text', { wallet: { amount: '1250.75' } }, 1250],
+    ['a number', { wallet: { amount: 320.9 } }, 320],
+    ['an amount that is no number', { wallet: { amount: 'none' } }, 0],
+    ['no amount', { wallet: {} }, 0],
+    ['a wallet that is no record', { wallet: '500' }, 0],
+    ['no wallet', {}, 0],
+  ])('%s gives %s', (_case, reply, expected) => {
+    expect(walletAmountOf(reply)).toBe(expected);
+  });
+});
 
 describe('the contact mobile number', () => {
   it.each([

@@ -4,6 +4,8 @@
  */
 import type { BusPassengerRecord, BusPricingData, FareSettings } from './bus.models';
 import { type BusSeatRecord, emptySeatFares, isLadiesSeat } from './bus-seat';
+import { wholePart } from './loose';
+import { roundHalfUp } from './money';
 
 /** The contact mobile number: ten digits, the first 7, 8 or 9. */
 export const BUS_MOBILE_PATTERN = /^[789][0-9]{9}$/;
@@ -17,6 +19,7 @@ export const ID_PROOFS: readonly { label: string; value: string }[] = [
   { label: 'PASSPORT', value: 'PASSPORT' },
 ];
 
+/** A totals record with nothing in it yet, as the passenger page starts one. */
 export function emptyBusPricing(): BusPricingData {
   return {
     baseFare: 0,
@@ -52,9 +55,16 @@ export function busPricingOf(seats: readonly BusSeatRecord[], settings: Pick<Far
     pricing.userDiscount += amount(fares.userDiscount);
     pricing.totalFare += amount(fares.seatFare);
   }
-  pricing.GST = Math.floor(((amount(settings.markup) + pricing.serviceCharge) * amount(settings.GST)) / 100 + 0.5);
+  pricing.GST = roundHalfUp(((amount(settings.markup) + pricing.serviceCharge) * amount(settings.GST)) / 100);
   pricing.amountPayable = pricing.totalFare + pricing.serviceCharge + pricing.GST;
   return pricing;
+}
+
+/** The wallet balance of a "userwallet" reply: the whole-number part of `wallet.amount`; 0 when there is none. */
+export function walletAmountOf(reply: Record<string, unknown>): number {
+  const wallet = reply['wallet'];
+  const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
+  return Number.isFinite(amount) ? amount : 0;
 }
 
 /** The passenger record of the seat at `index` of the chosen seats; a ladies' seat is booked for a woman. */

@@ -5,8 +5,9 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 import { bookingDateOf, parseBookingDate } from './booking-date';
-import { escapeHtml } from './html';
-import { asNumber, leadingNumber, wholePart } from './loose';
+import { alertTable } from './html';
+import { asNumber, isRecord, leadingNumber, wholePart } from './loose';
+import { roundHalfUp } from './money';
 import {
   BUS_TYPE_FLAGS,
   type BusBooking,
@@ -22,8 +23,6 @@ import {
 
 type Loose = Record<string, any>;
 
-const isRecord = (value: unknown): value is Loose => !!value && typeof value === 'object' && !Array.isArray(value);
-
 // ---------------------------------------------------------------------------------------------
 // Fare settings
 
@@ -33,7 +32,7 @@ const isRecord = (value: unknown): value is Loose => !!value && typeof value ===
  */
 export function roundedSetting(value: unknown): number {
   const n = leadingNumber(value);
-  return Number.isFinite(n) ? Math.floor(n + 0.5) : 0;
+  return Number.isFinite(n) ? roundHalfUp(n) : 0;
 }
 
 /** Element 4 (the fifth) of the bus list of a settings member. */
@@ -334,14 +333,7 @@ export function policyRows(policy: unknown): PolicyRow[] {
 
 /** The two-column table of the policy alert, every value escaped. */
 export function policyAlertMessage(rows: PolicyRow[]): string {
-  const row = (a: string, b: string, cls = 'ti-row') =>
-    `<div class="${cls}"><div class="ti-cell">${escapeHtml(a)}</div><div class="ti-cell">${escapeHtml(b)}</div></div>`;
-  return (
-    '<div class="ticket-cancel-message-alert">' +
-    row('cancellation time', 'refund percentage', 'ti-row header-label') +
-    rows.map((r) => row(r.time, r.refund)).join('') +
-    '</div>'
-  );
+  return alertTable([['cancellation time', 'refund percentage', 'ti-row header-label'], ...rows.map((r) => [r.time, r.refund] as const)]);
 }
 
 // ---------------------------------------------------------------------------------------------

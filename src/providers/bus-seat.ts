@@ -3,13 +3,12 @@
  * built from a seat reply, the fare breakdown of one seat and the price summary of the chosen seats.
  * Pure functions; the seat map page and the seat directive call them.
  */
-import { escapeHtml } from './html';
-import { asNumber, isSet, leadingNumber, wholePart } from './loose';
+import { alertTable } from './html';
+import { asNumber, isRecord, isSet, leadingNumber, wholePart } from './loose';
+import { roundHalfUp } from './money';
 import type { BusPointRecord, FareSettings } from './bus.models';
 
 type Loose = Record<string, any>;
-
-const isRecord = (value: unknown): value is Loose => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The fare breakdown of one seat, in whole rupees; all 0 until the seat is chosen. */
 export interface SeatFares {
@@ -206,8 +205,6 @@ export function replyBoardingPoints(seatsRecord: Loose): BusPointRecord[] | unde
 
 export type SeatFareSettings = Pick<FareSettings, 'commission' | 'markup' | 'serviceCharge'>;
 
-const halfUp = (n: number) => Math.floor(n + 0.5);
-
 /**
  * The fare breakdown of one seat (`calc`), or null when the seat's fare, operator charge or service
  * tax has no whole-number part (such a seat cannot be priced, so it cannot be chosen).
@@ -232,9 +229,9 @@ export function seatFares(seat: BusSeatRecord, commPCT: unknown, settings: SeatF
   return {
     baseFare: B,
     userDiscount: F + M - B,
-    serviceCharge: halfUp(((B + M) * S) / 100),
+    serviceCharge: roundHalfUp(((B + M) * S) / 100),
     serviceTax: T,
-    seatFare: halfUp(B + T),
+    seatFare: roundHalfUp(B + T),
   };
 }
 
@@ -252,15 +249,11 @@ export function seatPriceTotals(seats: readonly BusSeatRecord[]): { baseFare: nu
 
 /** The two-column table of the "Ticket Details" alert, every value escaped. */
 export function seatPriceAlertMessage(totals: { baseFare: number; serviceTax: number; seatFare: number }): string {
-  const row = (label: string, value: number) =>
-    `<div class="ti-row"><div class="ti-cell">${escapeHtml(label)}</div><div class="ti-cell">${escapeHtml(value)}</div></div>`;
-  return (
-    '<div class="ticket-cancel-message-alert">' +
-    row('Base Fare', totals.baseFare) +
-    row('Service Tax', totals.serviceTax) +
-    row('Total Fare', totals.seatFare) +
-    '</div>'
-  );
+  return alertTable([
+    ['Base Fare', totals.baseFare],
+    ['Service Tax', totals.serviceTax],
+    ['Total Fare', totals.seatFare],
+  ]);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import dayjs from 'dayjs';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { ApiClient, Reply, failureText } from './api';
@@ -13,7 +12,7 @@ import {
   removeByAttr,
   removeDuplicatesNames,
 } from './bus-rules';
-import { bookingDateOf, requestDate } from './booking-date';
+import { requestDate, todayBookingDate } from './booking-date';
 import type {
   BusBooking,
   BusListRecord,
@@ -22,7 +21,8 @@ import type {
   FareSettings,
   StationRecord,
 } from './bus.models';
-import { toPaise } from './money';
+import { isPresent } from './loose';
+import { roundHalfUp, toPaise } from './money';
 import { UserService } from './user.service';
 
 export type * from './bus.models';
@@ -89,7 +89,7 @@ export class BusService {
   busObjInit(): void {
     this.fareSettings = emptyFareSettings();
     this.busBookingObj = {
-      date: bookingDateOf(dayjs()),
+      date: todayBookingDate(),
       seats: 0,
       from: { placeId: null, placeName: '' },
       to: { placeId: null, placeName: '' },
@@ -208,7 +208,7 @@ export class BusService {
       IdNumber: info.IdNumber,
       address: '',
       userID: user.userLogged ? (user.userDetails.userID ?? '') : '',
-      Total: Math.floor(amount(pricing.totalFare, 'totalFare') + amount(pricing.serviceCharge, 'serviceCharge') + 0.5),
+      Total: roundHalfUp(amount(pricing.totalFare, 'totalFare') + amount(pricing.serviceCharge, 'serviceCharge')),
       totalFareOnly: amount(pricing.baseFare, 'baseFare'),
       GST: amount(pricing.GST, 'GST'),
       baseFare: amount(pricing.baseFare, 'baseFare'),
@@ -228,7 +228,7 @@ export class BusService {
     const userID = this.userprovider.userDetails.userID;
     const body: Record<string, unknown> = { ...record };
     delete body['userID'];
-    body['userID'] = userID !== null && userID !== undefined && userID !== '' ? userID : '';
+    body['userID'] = isPresent(userID) ? userID : '';
     return this.post('getTicket', body);
   }
 

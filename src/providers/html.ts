@@ -4,3 +4,13 @@ const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
+
+/** One row of a two-column alert table: its two cells, and the row's classes when not the plain "ti-row". */
+export type AlertTableRow = readonly [unknown, unknown, string?];
+
+/** A two-column table for an alert's message (styled by "ticket-cancel-alert"), every cell escaped. */
+export function alertTable(rows: readonly AlertTableRow[]): string {
+  const row = ([a, b, cls = 'ti-row']: AlertTableRow) =>
+    `<div class="${cls}"><div class="ti-cell">${escapeHtml(a)}</div><div class="ti-cell">${escapeHtml(b)}</div></div>`;
+  return '<div class="ticket-cancel-message-alert">' + rows.map(row).join('') + '</div>';
+}

@@ -1,6 +1,6 @@
-import { asNumber, isSet, leadingNumber, wholePart } from './loose';
-import { formatRupees, toPaise } from './money';
-import { escapeHtml } from './html';
+import { asNumber, isPresent, isRecord, isSet, leadingNumber, wholePart } from './loose';
+import { formatRupees, roundHalfUp, toPaise } from './money';
+import { alertTable, escapeHtml } from './html';
 
 describe('loose reading', () => {
   it.each([
@@ -46,6 +46,30 @@ describe('loose reading', () => {
   ])('leadingNumber(%j) is %s', (value, expected) => {
     expect(leadingNumber(value)).toBe(expected);
   });
+
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [[{ a: 1 }], false],
+    [null, false],
+    ['{}', false],
+    [1, false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [0, true],
+    [false, true],
+    ['0', true],
+    [' ', true],
+  ])('isPresent(%j) is %s', (value, expected) => {
+    expect(isPresent(value)).toBe(expected);
+  });
 });
 
 describe('money', () => {
@@ -63,6 +87,17 @@ describe('money', () => {
     expect(formatRupees(value)).toBe(text);
   });
 
+  it.each([
+    [136.5, 137],
+    [136.49, 136],
+    [2.5, 3],
+    [-2.5, -2],
+    [-2.51, -3],
+    [0, 0],
+  ])('roundHalfUp(%j) is %s', (value, expected) => {
+    expect(roundHalfUp(value)).toBe(expected);
+  });
+
   it('rounds to paise', () => {
     expect(toPaise(1250.756)).toBe(1250.76);
     expect(toPaise(99.994)).toBe(99.99);
@@ -73,5 +108,14 @@ describe('escapeHtml', () => {
   it('escapes the five characters that change HTML', () => {
     expect(escapeHtml(`O'Neil & "Co" <x>`)).toBe('O&#39;Neil &amp; &quot;Co&quot; &lt;x&gt;');
     expect(escapeHtml(null)).toBe('');
+  });
+
+  it('builds an alert table with every cell escaped and a row of its own classes', () => {
+    expect(alertTable([['when', 'refund', 'ti-row header-label'], ['<b>Now</b>', 0]])).toBe(
+      '<div class="ticket-cancel-message-alert">' +
+        '<div class="ti-row header-label"><div class="ti-cell">when</div><div class="ti-cell">refund</div></div>' +
+        '<div class="ti-row"><div class="ti-cell">&lt;b&gt;Now&lt;/b&gt;</div><div class="ti-cell">0</div></div>' +
+        '</div>',
+    );
   });
 });

@@ -7,6 +7,16 @@ export function isSet(value: unknown): boolean {
   return !!value;
 }
 
+/** A record (not a list): a reply member whose own members may be read. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A value that is there: not missing, null or the empty text (0 and false are there). */
+export function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
 /** A member compared with a number: true counts 1, false and "" count 0, numeric texts by value. */
 export function asNumber(value: unknown): number {
   if (typeof value === 'number') return value;

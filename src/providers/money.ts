@@ -12,6 +12,11 @@ export function formatRupees(value: unknown): string {
   return Number.isFinite(n) ? RUPEES.format(n) : '';
 }
 
+/** The nearest whole number, halves upward (136.5 gives 137, -2.5 gives -2). */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
 /** An amount rounded to paise. */
 export function toPaise(value: number): number {
   return Math.round(value * 100) / 100;

@@ -2,7 +2,8 @@
  * Sandbox stand-in for Facebook's JavaScript SDK (https://connect.facebook.net/en_US/sdk.js):
  * FB.init, FB.login(callback, {scope}), FB.api(path, [method], [params], callback),
  * FB.getLoginStatus and FB.logout, and window.fbAsyncInit called once loaded. FB.login shows a
- * small consent screen with test accounts instead of Facebook's dialog. Every SDK call is recorded
+ * small consent screen with test accounts instead of Facebook's dialog (consent.js, shared with the
+ * Google stand-in). Every SDK call is recorded
  * in window.kvSocialStandIn.calls.
  */
 (function () {
@@ -20,55 +21,6 @@
 
   function record(name, args) {
     standIn.calls.push({ sdk: 'facebook', call: name, args: JSON.parse(JSON.stringify(args || {})) });
-  }
-
-  function consent(accounts, scope, onChoose, onCancel) {
-    var backdrop = document.createElement('div');
-    backdrop.className = 'kv-consent';
-    backdrop.setAttribute('data-provider', 'facebook');
-    backdrop.setAttribute('role', 'dialog');
-    backdrop.setAttribute('aria-label', 'Log in with Facebook');
-    backdrop.style.cssText =
-      'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;font-family:sans-serif';
-    var card = document.createElement('div');
-    card.style.cssText = 'background:#fff;border-radius:8px;width:300px;max-width:90vw;padding:16px;box-shadow:0 4px 24px rgba(0,0,0,.3)';
-    var heading = document.createElement('h2');
-    heading.textContent = 'Log in with Facebook';
-    heading.style.cssText = 'font-size:18px;margin:0 0 4px;color:#1877f2';
-    var sub = document.createElement('p');
-    sub.textContent = 'Kelvora asks for: ' + scope;
-    sub.style.cssText = 'font-size:13px;color:#555;margin:0 0 12px';
-    card.append(heading, sub);
-    accounts.forEach(function (account) {
-      var button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'kv-consent-account';
-      button.setAttribute('data-account', account.key);
-      button.style.cssText = 'display:block;width:100%;text-align:left;padding:8px;margin:0 0 6px;border:1px solid #ddd;border-radius:6px;background:#fafafa';
-      var name = document.createElement('strong');
-      name.textContent = account.name;
-      var mail = document.createElement('div');
-      mail.textContent = account.email || 'no e-mail address shared';
-      mail.style.cssText = 'font-size:12px;color:#666';
-      button.append(name, mail);
-      button.addEventListener('click', function () {
-        backdrop.remove();
-        onChoose(account);
-      });
-      card.append(button);
-    });
-    var cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.className = 'kv-consent-cancel';
-    cancel.textContent = 'Cancel';
-    cancel.style.cssText = 'margin-top:6px;padding:6px 12px';
-    cancel.addEventListener('click', function () {
-      backdrop.remove();
-      onCancel();
-    });
-    card.append(cancel);
-    backdrop.append(card);
-    document.body.append(backdrop);
   }
 
   function later(fn, value) {
@@ -90,26 +42,32 @@
         console.error('FB.login() called before FB.init().');
         return later(callback, { status: 'unknown', authResponse: null });
       }
-      consent(
-        ACCOUNTS,
-        scope,
-        function (account) {
-          session = { account: account, scopes: scope.split(',') };
-          later(callback, {
-            status: 'connected',
-            authResponse: {
-              accessToken: 'sandbox-fb-' + account.key,
-              userID: account.id,
-              expiresIn: 5183999,
-              signedRequest: '',
-              grantedScopes: scope,
-            },
-          });
-        },
-        function () {
-          later(callback, { status: 'unknown', authResponse: null });
-        },
-      );
+      // The consent screen both stand-ins share, in place of the provider's own dialog.
+      import('./consent.js').then(function (screen) {
+        screen.consent({
+          provider: 'facebook',
+          title: 'Log in with Facebook',
+          subtitle: 'Kelvora asks for: ' + scope,
+          headingColor: '#1877f2',
+          accounts: ACCOUNTS,
+          onChoose: function (account) {
+            session = { account: account, scopes: scope.split(',') };
+            later(callback, {
+              status: 'connected',
+              authResponse: {
+                accessToken: 'sandbox-fb-' + account.key,
+                userID: account.id,
+                expiresIn: 5183999,
+                signedRequest: '',
+                grantedScopes: scope,
+              },
+            });
+          },
+          onCancel: function () {
+            later(callback, { status: 'unknown', authResponse: null });
+          },
+        });
+      });
     },
     api: function (path) {
       var callback = arguments[arguments.length - 1];

@@ -1,7 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../back-button/back-button.component';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 
 /** Height of one checklist row, in px (the virtual list needs it fixed). */
 export const CHECKLIST_ROW_PX = 52;
@@ -13,13 +13,10 @@ export const CHECKLIST_ROW_PX = 52;
  */
 @Component({
   selector: 'my-filter-checklist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonSearchbar, IonContent, IonCheckbox, IonFooter, IonButton, ScrollingModule, BackButtonComponent],
+  imports: [PageHeaderComponent, IonToolbar, IonSearchbar, IonContent, IonCheckbox, IonFooter, IonButton, ScrollingModule],
   host: { class: 'kv-page-frame' },
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><my-back-button /></ion-buttons>
-        <ion-searchbar class="checklist-search" [placeholder]="placeholder()" [debounce]="100" showCancelButton="focus" (ionInput)="onInput($event)" />
-      </ion-toolbar>
+  template: `<ion-header my-page-header>
+      <ion-searchbar class="checklist-search" [placeholder]="placeholder()" [debounce]="100" showCancelButton="focus" (ionInput)="onInput($event)" />
     </ion-header>
     <ion-content class="checklist" [scrollY]="false">
       <cdk-virtual-scroll-viewport class="checklist-viewport" [itemSize]="rowHeight" minBufferPx="520" maxBufferPx="1040">
@@ -41,7 +38,6 @@ export const CHECKLIST_ROW_PX = 52;
     </ion-footer>`,
   styles: [
     `:host { display: contents; }
-     .checklist-search { --background: #fff; padding-top: 6px; padding-bottom: 6px; }
      .checklist-viewport { height: 100%; }
      .checklist-row { display: flex; align-items: center; justify-content: space-between; gap: 12px; padding: 0 16px;
        border-bottom: 1px solid var(--ion-color-light-shade); background: #fff; box-sizing: border-box; }

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { InAppBrowser, InAppBrowserObject } from '../../platform/in-app-browser';
 import { GlobalService } from '../global.service';
+import { isRecord } from '../loose';
 import { PayuPaymentValues, addressMatches, buildPayuForm, htmlDataAddress, payuCheckoutPage } from './payu-form';
 
 /** Which loaded addresses end a checkout; empty or missing entries never match. */
@@ -125,8 +126,4 @@ export function checkoutData(pgdata: unknown): Record<string, unknown> | null {
   if (!isRecord(pgdata)) return null;
   const data = pgdata['data'];
   return isRecord(data) ? data : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

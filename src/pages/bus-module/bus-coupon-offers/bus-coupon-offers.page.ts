@@ -1,13 +1,13 @@
 import { Component, computed, input } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { PageParams } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { OfferRecord } from '../../../providers/coupon.service';
 
 /** One bus offer in full: name, code, description and terms (HTML, through Angular's sanitiser). */
 @Component({
   selector: 'page-bus-coupon-offers',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent],
+  imports: [PageHeaderComponent, IonContent],
   templateUrl: './bus-coupon-offers.page.html',
   styleUrl: './bus-coupon-offers.page.scss',
 })

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { ComponentsModule } from '../../../components/components.module';
 import { BUS_BARRED_CLASS, CalendarMonth, buildCalendarMonths } from '../../../components/my-date-picker/calendar';
 import { parseBookingDate } from '../../../providers/booking-date';
@@ -9,7 +9,7 @@ import { BusService } from '../../../providers/bus.service';
 /** The bus journey-date page: twelve months from the current one; a pick is written by the calendar. */
 @Component({
   selector: 'page-bus-date-picker',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, ComponentsModule],
+  imports: [PageHeaderComponent, IonContent, ComponentsModule],
   templateUrl: './bus-date-picker.page.html',
   styleUrl: './bus-date-picker.page.scss',
 })

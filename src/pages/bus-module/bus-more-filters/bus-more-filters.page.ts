@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { applyBusFilters, resetBusFilters } from '../../../providers/bus-rules';
 import { BusService, BusTypeFlags } from '../../../providers/bus.service';
 import { GlobalService } from '../../../providers/global.service';
@@ -29,7 +29,7 @@ export const BRAND_CONTROLS: readonly FlagControl[] = [
  */
 @Component({
   selector: 'page-bus-more-filters',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, BackButtonComponent],
+  imports: [PageHeaderComponent, IonToolbar, IonContent, IonFooter, IonButton, IonIcon],
   templateUrl: './bus-more-filters.page.html',
   styleUrl: './bus-more-filters.page.scss',
 })

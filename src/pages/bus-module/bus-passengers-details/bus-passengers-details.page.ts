@@ -3,26 +3,21 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormRecord, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonInput,
   IonItem,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView, ShortNameMessageView } from '../../../components/messages/messages';
 import { DirectivesModule } from '../../../directives/directives.module';
-import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf } from '../../../providers/bus-pricing';
+import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf, walletAmountOf } from '../../../providers/bus-pricing';
 import { isLadiesSeat } from '../../../providers/bus-seat';
 import { BusPricingData, BusService } from '../../../providers/bus.service';
-import { wholePart } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
 import { WalletService } from '../../../providers/wallet.service';
@@ -46,10 +41,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   selector: 'page-bus-passengers-details',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonItem,
     IonInput,
@@ -57,7 +49,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonSelectOption,
     IonFooter,
     IonButton,
-    BackButtonComponent,
     DirectivesModule,
     LoginQuickerView,
     EmptyMobileMessageView,
@@ -135,9 +126,7 @@ export class BusPassengersDetailsPage implements OnInit {
         next: (reply) => {
           // Only for the user the balance was asked for.
           if (users.userDetails !== user) return;
-          const wallet = reply['wallet'];
-          const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
-          user.wallet = Number.isFinite(amount) ? amount : 0;
+          user.wallet = walletAmountOf(reply);
         },
         error: () => undefined,
       });

@@ -14,17 +14,17 @@ import {
   couponCheckRecord,
   couponMessageOf,
   couponVerdictOf,
-  emptyBusPricing,
   isDiscountCoupon,
   isMemberSet,
   paidWithoutTicketText,
   resetCoupon,
   walletShareOf,
 } from '../../../providers/bus-payment';
+import { emptyBusPricing } from '../../../providers/bus-pricing';
 import { BusPricingData, BusService } from '../../../providers/bus.service';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService, Loader, SERVER_ERROR_TEXT } from '../../../providers/global.service';
-import { asNumber } from '../../../providers/loose';
+import { asNumber, isRecord } from '../../../providers/loose';
 import { formatRupees } from '../../../providers/money';
 import { UserService } from '../../../providers/user.service';
 import { WalletService } from '../../../providers/wallet.service';
@@ -333,5 +333,5 @@ function checked(event: Event): boolean {
 /** Whether a ticket reply holds a ticket the ticket page can show: an `onward` record with members. */
 function hasTicket(reply: Record<string, any>): boolean {
   const onward = reply['onward'];
-  return !!onward && typeof onward === 'object' && !Array.isArray(onward) && Object.keys(onward).length > 0;
+  return isRecord(onward) && Object.keys(onward).length > 0;
 }

@@ -20,7 +20,7 @@ import {
 } from '../../../providers/bus-seat';
 import { BusService } from '../../../providers/bus.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
+import { isRecord, isSet } from '../../../providers/loose';
 import { formatRupees } from '../../../providers/money';
 
 export type Deck = 'lower' | 'upper';
@@ -114,7 +114,7 @@ export class BusSeatLayoutPage implements OnInit {
   private seatsArrived(reply: Reply): void {
     if (isSet(reply['settings'])) this.busprovider.setFareSetting(reply['settings']);
     const seatsRecord = reply['seats'];
-    if (seatsRecord && typeof seatsRecord === 'object' && !Array.isArray(seatsRecord)) {
+    if (isRecord(seatsRecord)) {
       const points = replyBoardingPoints(seatsRecord);
       if (points !== undefined) this.busprovider.busBookingObj.selectedBus.boardingPoints = points;
     }

@@ -1,12 +1,12 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import dayjs from 'dayjs';
 import { NavService } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
 import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
 import { searchCheck } from '../../../providers/bus-rules';
-import { bookingDateOf } from '../../../providers/booking-date';
+import { bookingDateOf, todayBookingDate } from '../../../providers/booking-date';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { DatePartPipe } from '../../../pipes/date-part.pipe';
 import { BusService } from '../../../providers/bus.service';
@@ -22,7 +22,7 @@ export const AUTOSLIDE_MS = 5000;
  */
 @Component({
   selector: 'page-home-bus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, BackButtonComponent, OfferSlideView, MyFooterComponent, DatePartPipe],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, OfferSlideView, MyFooterComponent, DatePartPipe],
   templateUrl: './home-bus.page.html',
   styleUrl: './home-bus.page.scss',
 })
@@ -59,7 +59,7 @@ export class HomeBusPage {
   }
 
   selectTodayFn(): void {
-    this.busprovider.busBookingObj.date = bookingDateOf(dayjs());
+    this.busprovider.busBookingObj.date = todayBookingDate();
   }
 
   selectTmrowFn(): void {

@@ -1,9 +1,9 @@
 import { ScrollingModule, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectorRef, Component, inject, input, signal, viewChild } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonSearchbar } from '@ionic/angular/standalone';
 import { location } from 'ionicons/icons';
 import { NavService, PageParams } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { TOP_CITIES, searchStations } from '../../../providers/bus-stations';
 import { BusService, StationRecord } from '../../../providers/bus.service';
 
@@ -13,7 +13,7 @@ export const STATION_ROW_PX = 48;
 /** The station picker: the top cities, or the stations whose name starts with the typed text. */
 @Component({
   selector: 'page-search-bus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonSearchbar, IonContent, ScrollingModule, BackButtonComponent],
+  imports: [PageHeaderComponent, IonSearchbar, IonContent, ScrollingModule],
   templateUrl: './search-bus.page.html',
   styleUrl: './search-bus.page.scss',
 })

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { CompanyProfileView } from '../../../components/company-profile/company-profile.component';
 
 /** Who the company is, what it offers and its key features. */
 @Component({
   selector: 'page-aboutus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonIcon, IonLabel, BackButtonComponent, CompanyProfileView],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonIcon, IonLabel, CompanyProfileView],
   templateUrl: './aboutus.page.html',
   styleUrl: './aboutus.page.scss',
 })

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { SETTINGS } from '../../../app/settings';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { CompanyProfileView } from '../../../components/company-profile/company-profile.component';
 
 /** The company's postal address, and its support phone number and mailbox as plain text. */
 @Component({
   selector: 'page-contactus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonIcon, BackButtonComponent, CompanyProfileView],
+  imports: [PageHeaderComponent, IonContent, IonFooter, IonIcon, CompanyProfileView],
   templateUrl: './contactus.page.html',
   styleUrl: './contactus.page.scss',
 })

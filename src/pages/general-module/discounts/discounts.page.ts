@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { CouponService } from '../../../providers/coupon.service';
 
 /** Every offer of every line with its details and terms; the terms are server markup, shown through the sanitiser. */
 @Component({
   selector: 'page-discounts',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonCardContent, BackButtonComponent],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent],
   templateUrl: './discounts.page.html',
   styleUrl: './discounts.page.scss',
 })

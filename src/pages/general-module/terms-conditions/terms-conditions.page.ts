@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 
 /** The privacy policy and the terms of use. */
 @Component({
   selector: 'page-terms-conditions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, BackButtonComponent],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './terms-conditions.page.html',
   styleUrl: './terms-conditions.page.scss',
 })

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { AlertController } from '../../../app/ionic';
 import { NavService, PageParams } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { StarRatingComponent } from '../../../components/star-rating/star-rating.component';
 import { Reply } from '../../../providers/api';
 import { BusService } from '../../../providers/bus.service';
@@ -35,14 +35,10 @@ const WAIT_TEXT = 'please wait...';
 @Component({
   selector: 'page-bus-ticket-details',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
-                  IonIcon,
+    IonIcon,
     IonButton,
-        BackButtonComponent,
     StarRatingComponent,
   ],
   templateUrl: './bus-ticket-details.page.html',

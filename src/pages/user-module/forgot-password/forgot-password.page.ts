@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
 import { isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
@@ -11,7 +11,7 @@ import { releaseLoader } from '../page-state';
 /** Passes a forgotten-password request for an e-mail address or mobile number and shows the answer. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, BackButtonComponent],
+  imports: [ReactiveFormsModule, PageHeaderComponent, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
 })

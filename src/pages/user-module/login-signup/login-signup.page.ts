@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
 import { SETTINGS } from '../../../app/settings';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { Facebook, GooglePlus } from '../../../platform/social-sign-in';
 import { Reply } from '../../../providers/api';
 import { GlobalService } from '../../../providers/global.service';
@@ -44,7 +44,7 @@ export function socialUserRecord(userData: Reply): Record<string, unknown> {
 /** Sign-in with a Facebook or Google account, and the way to the sign-up and sign-in pages. */
 @Component({
   selector: 'page-login-signup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton, BackButtonComponent],
+  imports: [PageHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonButton],
   templateUrl: './login-signup.page.html',
   styleUrl: './login-signup.page.scss',
 })

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonItem, IonList, IonMenuButton } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { EmptyPasswordMessageView, InvalidEmailMessageView, ShortPasswordMessageView } from '../../../components/messages/messages';
 import { TrimDirective } from '../../../directives/trim.directive';
 import { usePageBackAction } from '../../../platform/back-button';
@@ -18,10 +18,8 @@ import { releaseLoader } from '../page-state';
   selector: 'page-login',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
+    PageHeaderComponent,
     IonButtons,
-    IonTitle,
     IonMenuButton,
     IonIcon,
     IonContent,
@@ -29,7 +27,6 @@ import { releaseLoader } from '../page-state';
     IonItem,
     IonInput,
     IonButton,
-    BackButtonComponent,
     TrimDirective,
     InvalidEmailMessageView,
     ShortPasswordMessageView,

@@ -3,22 +3,18 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonList,
   IonRow,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { NavService } from '../../../app/nav.service';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import {
   EmptyFullnameMessageView,
   EmptyMobileMessageView,
@@ -44,10 +40,7 @@ import { releaseLoader } from '../page-state';
   imports: [
     ReactiveFormsModule,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -58,7 +51,6 @@ import { releaseLoader } from '../page-state';
     IonGrid,
     IonRow,
     IonCol,
-    BackButtonComponent,
     TrimDirective,
     InvalidEmailMessageView,
     ShortPasswordMessageView,
