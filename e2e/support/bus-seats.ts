@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 import { onPage, topPage } from './app';
 import { busList, openBusSearch, searchRoute, type BusSearchOptions } from './bus';
-import { field, typeInto } from './forms';
+import { field, messages, typeInto } from './forms';
 
 /** The example buses (scenario "examples" of the search) and what their seat maps hold. */
 export const BUSES = {
@@ -105,8 +105,8 @@ export function passengerPage(page: Page) {
     name: (i: number) => field(travellers.nth(i), 'full name'),
     gender: (i: number) => travellers.nth(i).locator('ion-select[label="Gender"]'),
     age: (i: number) => field(travellers.nth(i), 'Age'),
-    messages: form.locator('.invalid-text'),
-    travellerMessages: (i: number) => travellers.nth(i).locator('.invalid-text'),
+    messages: messages(form),
+    travellerMessages: (i: number) => messages(travellers.nth(i)),
     terms: form.locator('.tc-link'),
     proceed: form.locator('ion-button.continue-booking'),
   };
