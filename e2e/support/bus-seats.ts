@@ -34,6 +34,30 @@ export async function openSeatMap(page: Page, sandbox: Sandbox, operator: string
   await expect(seatMap(page).page).toBeVisible();
 }
 
+/**
+ * Holds the first seat request in the browser until the returned function is called, so a test
+ * sees the page while the reply is still out, however slowly the machine runs. The function
+ * resolves once the request has gone on to the sandbox (or was dropped by the page meanwhile).
+ */
+export async function holdFirstSeatReply(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let passed!: () => void;
+  const done = new Promise<void>((resolve) => (passed = resolve));
+  let first = true;
+  await page.route('**/busapi/getSeats', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await held;
+    await route.continue().catch(() => undefined);
+    passed();
+  });
+  return () => {
+    release();
+    return done;
+  };
+}
+
 /** Waits until the map is drawn (the spinner gone). */
 export async function mapDrawn(page: Page): Promise<void> {
   const map = seatMap(page);
