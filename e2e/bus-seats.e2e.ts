@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { alertBox, onPage, topPage } from './support/app';
 import { busList, loader, noLoader } from './support/bus';
-import { BUSES, SCHEDULES, mapDrawn, openSeatMap, pointPage, seatMap, tapSeats } from './support/bus-seats';
+import { BUSES, SCHEDULES, holdFirstSeatReply, mapDrawn, openSeatMap, pointPage, seatMap, tapSeats } from './support/bus-seats';
 
 const SERVER_ERROR_TEXT =
   'The server is taking too long to respond OR something is wrong with your internet connection. Please try again later.';
@@ -213,28 +213,28 @@ test.describe('seat map', () => {
   }
 
   test('a slow reply keeps the spinner until the map comes', async ({ page, sandbox }) => {
-    await sandbox.scenario({ 'busapi/getSeats': 'slow:1500' });
+    const release = await holdFirstSeatReply(page);
     await openSeatMap(page, sandbox, BUSES.oneDeck);
     const map = seatMap(page);
     await expect(map.spinner).toBeVisible();
     await expect(map.cells).toHaveCount(0);
+    await release();
     await mapDrawn(page);
     await expect(map.cells).toHaveCount(39);
   });
 
   test('a reply that arrives after the seat map was left changes nothing', async ({ page, sandbox }) => {
-    await sandbox.scenario({ 'busapi/getSeats': 'slow:2500' });
+    const release = await holdFirstSeatReply(page);
     await openSeatMap(page, sandbox, BUSES.twoDecks);
-    const firstAsked = Date.now();
     await seatMap(page).back.click();
     await onPage(page, 'bus-list');
-    await sandbox.scenario({ 'busapi/getSeats': null });
     await busList(page).card(BUSES.oneDeck).locator('.operator-name').click();
     const map = seatMap(page);
     await mapDrawn(page);
     await expect(map.title).toHaveText('Kamal Travels');
-    // Past the time the first reply would have come: still Kamal's map, nothing shown over it.
-    await page.waitForTimeout(Math.max(0, firstAsked + 2800 - Date.now()));
+    // Now the first bus's reply comes: still Kamal's map, nothing shown over it.
+    await release();
+    await page.waitForTimeout(300);
     await expect(map.cells).toHaveCount(39);
     await expect(map.seat('L1')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(0);

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 import { onPage, topPage } from './app';
 import { busList, openBusSearch, searchRoute, type BusSearchOptions } from './bus';
-import { field, typeInto } from './forms';
+import { field, messages, typeInto } from './forms';
 
 /** The example buses (scenario "examples" of the search) and what their seat maps hold. */
 export const BUSES = {
@@ -32,6 +32,30 @@ export async function openSeatMap(page: Page, sandbox: Sandbox, operator: string
   await searchRoute(page, 'Chennai', 'Bangalore');
   await busList(page).card(operator).locator('.operator-name').click();
   await expect(seatMap(page).page).toBeVisible();
+}
+
+/**
+ * Holds the first seat request in the browser until the returned function is called, so a test
+ * sees the page while the reply is still out, however slowly the machine runs. The function
+ * resolves once the request has gone on to the sandbox (or was dropped by the page meanwhile).
+ */
+export async function holdFirstSeatReply(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let passed!: () => void;
+  const done = new Promise<void>((resolve) => (passed = resolve));
+  let first = true;
+  await page.route('**/busapi/getSeats', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await held;
+    await route.continue().catch(() => undefined);
+    passed();
+  });
+  return () => {
+    release();
+    return done;
+  };
 }
 
 /** Waits until the map is drawn (the spinner gone). */
@@ -105,8 +129,8 @@ export function passengerPage(page: Page) {
     name: (i: number) => field(travellers.nth(i), 'full name'),
     gender: (i: number) => travellers.nth(i).locator('ion-select[label="Gender"]'),
     age: (i: number) => field(travellers.nth(i), 'Age'),
-    messages: form.locator('.invalid-text'),
-    travellerMessages: (i: number) => travellers.nth(i).locator('.invalid-text'),
+    messages: messages(form),
+    travellerMessages: (i: number) => messages(travellers.nth(i)),
     terms: form.locator('.tc-link'),
     proceed: form.locator('ion-button.continue-booking'),
   };
