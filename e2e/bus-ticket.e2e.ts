@@ -76,11 +76,15 @@ test('leaving the refund quote without "Ok" cancels nothing', async ({ page, san
 });
 
 test.describe('a cancellation that does not go through keeps the page', () => {
-  const cases: { name: string; scenario: Record<string, string>; text: string; alert: boolean }[] = [
+  // A reply that is not JSON shows the browser's parser message.
+  const notJson = /JSON/;
+  const cases: { name: string; scenario: Record<string, string>; text: string | RegExp; alert: boolean }[] = [
     { name: 'a quote without cancellation_details', scenario: { 'userapi/getCancelReservationDetails': 'noquote' }, text: 'Something Went Wrong...', alert: false },
     { name: 'a failed quote', scenario: { 'userapi/getCancelReservationDetails': 'http500' }, text: '500 - Internal Server Error', alert: false },
+    { name: 'a quote that is not JSON', scenario: { 'userapi/getCancelReservationDetails': 'malformed' }, text: notJson, alert: false },
     { name: 'a refused confirmation', scenario: { 'userapi/getCancelReservation': 'refuse' }, text: 'The operator did not accept the cancellation. Please try again later.', alert: true },
     { name: 'a failed confirmation', scenario: { 'userapi/getCancelReservation': 'http500' }, text: '500 - Internal Server Error', alert: true },
+    { name: 'a confirmation that is not JSON', scenario: { 'userapi/getCancelReservation': 'malformed' }, text: notJson, alert: true },
   ];
   for (const c of cases) {
     test(c.name, async ({ page, sandbox }) => {

@@ -3,7 +3,7 @@ import { enableTestHooks, openApp, topPage } from './app';
 import type { Sandbox } from './fixtures';
 import { signedInStorage, type SeedUser } from './users';
 
-export { ASHA, RAHUL, signedInStorage as storedSignIn } from './users';
+export { ASHA, RAHUL } from './users';
 
 /**
  * Starts the app on the home screen, signed in as `user` (or signed out), with the test hooks on and

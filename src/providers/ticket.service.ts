@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { ApiClient, Reply } from './api';
+import { isPresent } from './loose';
 import { BusCancelRequest, FlightCancelRecord, StayCancelRecord, TICKET_TYPES, TicketLookup } from './ticket';
 import { UserService } from './user.service';
 
@@ -85,7 +86,7 @@ export class TicketService {
   /** The signed-in user's id as stored, or the empty text when nobody is signed in. */
   private userID(): string | number {
     const id = this.userprovider.userDetails.userID;
-    return id === null || id === undefined || id === '' ? '' : id;
+    return isPresent(id) ? (id as string | number) : '';
   }
 
   private userApi(word: string): string {

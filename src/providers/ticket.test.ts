@@ -75,7 +75,7 @@ describe('ticket rules', () => {
       const html = refundQuoteMessage({ totalTicketFare: '<img src=x onerror=alert(1)>', cancellationCharges: '"&\'' });
       const doc = new DOMParser().parseFromString(html, 'text/html');
       expect(doc.querySelector('img')).toBeNull();
-      const values = [...doc.querySelectorAll('.ti-value')].map((v) => v.textContent);
+      const values = [...doc.querySelectorAll('.ti-row > :last-child')].map((v) => v.textContent);
       expect(values).toEqual(['<img src=x onerror=alert(1)>', '"&\'', '']);
     });
   });

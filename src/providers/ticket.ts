@@ -2,7 +2,7 @@
  * Ticket records as the Kelvora server sends them, and the rules the ticket pages apply to them.
  */
 import dayjs from 'dayjs';
-import { escapeHtml } from './html';
+import { alertTable } from './html';
 import { isSet } from './loose';
 import { Reply } from './api';
 
@@ -150,13 +150,9 @@ export function replyMessage(reply: Reply): string {
 
 /** The refund quote as the alert's HTML: three label and value rows, every value escaped. */
 export function refundQuoteMessage(details: CancellationDetails): string {
-  const row = (label: string, value: unknown) =>
-    `<div class="ti-row"><span class="ti-label">${label}</span><span class="ti-value">${escapeHtml(value)}</span></div>`;
-  return (
-    '<div class="ticket-cancel-message-alert">' +
-    row('Total Ticket Amount', details.totalTicketFare) +
-    row('Cancellation Charges', details.cancellationCharges) +
-    row('Total Refund Amount', details.totalRefundAmount) +
-    '</div>'
-  );
+  return alertTable([
+    ['Total Ticket Amount', details.totalTicketFare],
+    ['Cancellation Charges', details.cancellationCharges],
+    ['Total Refund Amount', details.totalRefundAmount],
+  ]);
 }

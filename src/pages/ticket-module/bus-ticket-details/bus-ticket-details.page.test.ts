@@ -163,6 +163,39 @@ describe('BusTicketDetailsPage', () => {
     expect(calls).toEqual(['setRoot StartupPage', 'busObjInit']);
   });
 
+  describe('cancelling', () => {
+    let http: HttpTestingController;
+    beforeEach(() => (http = TestBed.inject(HttpTestingController)));
+    afterEach(() => http.verify());
+
+    it.each([
+      ['no cancellation_details', {}],
+      ['cancellation_details as a text', { cancellation_details: 'NA' }],
+      ['a refusal with a message', { error: true, message: 'Journey already started' }],
+    ])('a quote with %s: "Something Went Wrong..." and no alert', (_case, data) => {
+      const { page } = open(ticket());
+      page.cancelTicket();
+      http.expectOne(`${BASE}userapi/getCancelReservationDetails`).flush(JSON.stringify({ data }));
+      expect(toasts).toEqual(['Something Went Wrong...']);
+      expect(calls).toEqual([]);
+    });
+
+    it.each([
+      ['an empty reply', {}, 'Successfully Cancelled the ticket..', ['setRoot StartupPage']],
+      ['a reply without data', undefined, 'Successfully Cancelled the ticket..', ['setRoot StartupPage']],
+      ['success set', { success: true, message: 'Ticket cancelled' }, 'Successfully Cancelled the ticket..', ['setRoot StartupPage']],
+      ['error set, with a message', { error: true, message: 'Journey already started' }, 'Journey already started', []],
+      ['success false, no message', { success: false }, 'Something Went Wrong...', []],
+    ])('a confirmation with %s', (_case, data, text, expected) => {
+      const { page } = open(ticket());
+      page.confirmCancelTicket();
+      http.expectOne(`${BASE}userapi/getCancelReservation`).flush(JSON.stringify(data === undefined ? {} : { data }));
+      expect(toasts).toEqual([text]);
+      // The bus booking record is left alone on this road.
+      expect(calls).toEqual(expected);
+    });
+  });
+
   describe('sending a review', () => {
     let http: HttpTestingController;
     beforeEach(() => (http = TestBed.inject(HttpTestingController)));

@@ -7,7 +7,7 @@ import { StarRatingComponent } from '../../../components/star-rating/star-rating
 import { Reply } from '../../../providers/api';
 import { BusService } from '../../../providers/bus.service';
 import { GlobalService, Loader } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
+import { isPresent, isSet } from '../../../providers/loose';
 import { ReviewsRatingsProvider } from '../../../providers/reviews-ratings.service';
 import {
   BusReviewRatingData,
@@ -99,7 +99,7 @@ export class BusTicketDetailsPage implements OnInit {
     const ticket = this.ticketdata;
     if (!ticket || !this.userprovider.userLogged) return;
     const userID = this.userprovider.userDetails.userID;
-    if (userID === null || userID === undefined || userID === '' || userID !== ticket.user_id) return;
+    if (!isPresent(userID) || userID !== ticket.user_id) return;
     this.isReviewRating = tripEnded(ticket.toDate, (date) => this.reviewsratingsprovider.getAfterTime(date));
     if (this.isReviewRating) {
       this.reviewRatingData = busReviewRecord(ticket);
@@ -153,7 +153,7 @@ export class BusTicketDetailsPage implements OnInit {
       void this.globalprovider.getToastMessage('Please Give Rating 1-5.');
       return;
     }
-    if (record.review === null || record.review === undefined || record.review === '' || record.review === 'null') {
+    if (!isPresent(record.review) || record.review === 'null') {
       void this.globalprovider.getToastMessage('Please Give a Review.');
       return;
     }
