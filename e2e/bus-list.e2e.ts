@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { alertBox, topPage } from './support/app';
-import { busForm, busList, loader, noLoader, openBusSearch, searchRoute } from './support/bus';
+import { busFilters, busForm, busList, loader, noLoader, openBusSearch, searchRoute } from './support/bus';
 
 const EXAMPLE_ORDER = ['Manoj Travels', 'Kamal Travels', 'SRS Travels', 'VRL Travels', 'Orange Tours and Travels'];
 
@@ -158,7 +158,7 @@ test.describe('bus list', () => {
 });
 
 test.describe('bus list failures', () => {
-  for (const scenario of ['http500', 'nosettings', 'malformed']) {
+  for (const scenario of ['http500', 'unreachable', 'nodata', 'nosettings', 'malformed']) {
     test(`${scenario}: says "Network/Connection error" and returns to the form after 3 s`, async ({ page, sandbox }) => {
       await sandbox.scenario({ 'busapi/bus_booking': scenario });
       await openBusSearch(page, sandbox);
@@ -205,6 +205,53 @@ test.describe('bus list failures', () => {
     await noLoader(page);
     await expect(busList(page).cards).toHaveCount(0);
     await expect(busList(page).page).toBeVisible();
+  });
+
+  test('buses with missing or odd members are listed, sorted and filtered without breaking the page', async ({ page, sandbox }) => {
+    await sandbox.setState('busRoutes', {
+      'Chennai|Bangalore': [
+        { operatorId: 7, operatorName: 'Bare Travels', availableSeats: '4' },
+        {
+          operatorName: 'Odd Travels',
+          busType: 'A/C Seater',
+          fare: '600',
+          commPCT: 'ten',
+          availableSeats: 2,
+          departureTime: 'late',
+          cancellationPolicy: '{"cutoffTime": "24"}',
+          boardingPoints: null,
+          droppingPoints: 'none',
+        },
+      ],
+    });
+    await openBusSearch(page, sandbox);
+    await searchRoute(page, 'Chennai', 'Bangalore');
+    const list = busList(page);
+    await noLoader(page);
+    await expect(list.operators).toHaveText(['Bare Travels', 'Odd Travels']);
+    const odd = list.card('Odd Travels');
+    await expect(odd.locator('.bus-type')).toHaveText('a/c seater');
+    await expect(odd.locator('.fare-discounted')).toHaveText('₹ 600');
+    await expect(odd.locator('.fare-original')).toHaveCount(0);
+    await expect(odd.locator('.seats-text')).toHaveText('2 seats');
+
+    await list.sort('fares').click();
+    await expect(list.operators).toHaveText(['Odd Travels', 'Bare Travels']);
+    await list.sort('time').click();
+    await expect(list.cards).toHaveCount(2);
+
+    for (const name of ['Bare Travels', 'Odd Travels']) {
+      await list.card(name).locator('.policy-link').click();
+      await expect(alertBox(page).locator('.ti-row .ti-cell')).toHaveText(['cancellation time', 'refund percentage']);
+      await alertBox(page).locator('button', { hasText: 'Ok' }).click();
+      await expect(alertBox(page)).toBeHidden();
+    }
+
+    await list.refine.click();
+    await busFilters(page).toggle('ac').click();
+    await busFilters(page).apply.click();
+    await expect(list.operators).toHaveText(['Odd Travels']);
+    expect(await sandbox.log('busapi/bus_booking')).toHaveLength(1);
   });
 
   test('a bus with no seat left is not listed', async ({ page, sandbox }) => {

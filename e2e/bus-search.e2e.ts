@@ -149,11 +149,12 @@ test.describe('station picker', () => {
     expect(drawn).toEqual(expected.slice(0, drawn.length));
     await expect(picker.heading).toHaveText('top cities');
 
-    await picker.input.fill('CHE');
-    await expect(picker.rows.first()).toHaveText(expected[0]);
-
     await picker.input.fill(' che');
     await expect(picker.rows).toHaveCount(0);
+
+    // From an empty result, so the rows can only come from the upper-case search.
+    await picker.input.fill('CHE');
+    await expect(picker.rows.first()).toHaveText(expected[0]);
 
     await picker.input.fill('   ');
     await expect(picker.rows.first()).toHaveText('Chennai');

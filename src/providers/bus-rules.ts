@@ -3,7 +3,7 @@
  * record built from a search reply, sorting, fare texts, the cancellation policy, the filters and
  * journey-date steps. Pure functions; the bus service and pages call them.
  */
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import { bookingDateOf, parseBookingDate } from './booking-date';
 import { alertTable } from './html';
 import { asNumber, isRecord, leadingNumber, wholePart } from './loose';
