@@ -16,6 +16,7 @@ import {
   type BookingSeed,
 } from './support/bus-payment';
 import { busForm, loader } from './support/bus';
+import { holdFirstRequest } from './support/network';
 import { browserAddressBar, browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
 import { tapTile } from './support/home';
 import { ASHA, busTicketPage, lookUpTicket } from './support/tickets';
@@ -265,12 +266,13 @@ test.describe('paid bus booking', () => {
   }
 
   test('a booking under way is not interrupted: a second tap and the back button change nothing', async ({ page, sandbox }) => {
-    await sandbox.scenario({ 'busapi/block_ticket': 'slow:800' });
     const pay = await openBusPayment(page, sandbox);
+    const release = await holdFirstRequest(page, 'busapi/block_ticket');
     await pay.continuePayment.dispatchEvent('click');
     await pay.continuePayment.dispatchEvent('click');
     await expect(loader(page).locator('.loader-content')).toHaveText('Please Wait your Selected Seat(s) blocking.....');
     await pressBack(page);
+    await release();
     await expect(gatewayScreen(browserFrame(page)).pay).toBeVisible();
     await expect(pay.root).toBeAttached();
     expect(await sandbox.log('busapi/block_ticket')).toHaveLength(1);

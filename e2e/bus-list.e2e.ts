@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { alertBox, topPage } from './support/app';
+import { holdFirstRequest } from './support/network';
 import { busFilters, busForm, busList, loader, noLoader, openBusSearch, searchRoute } from './support/bus';
 
 const EXAMPLE_ORDER = ['Manoj Travels', 'Kamal Travels', 'SRS Travels', 'VRL Travels', 'Orange Tours and Travels'];
@@ -148,10 +149,11 @@ test.describe('bus list', () => {
   });
 
   test('shows the wait text while searching', async ({ page, sandbox }) => {
-    await sandbox.scenario({ 'busapi/bus_booking': 'slow:1500' });
     await openBusSearch(page, sandbox);
+    const release = await holdFirstRequest(page, 'busapi/bus_booking');
     await searchRoute(page, 'Pune', 'Goa');
     await expect(loader(page).locator('.loader-content')).toHaveText('please wait... we are finding best fares for you...');
+    await release();
     await noLoader(page);
     await expect(busList(page).cards.first()).toBeVisible();
   });

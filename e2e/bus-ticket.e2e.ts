@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { alertBox, alertButton, pressBack, toast, topPage } from './support/app';
+import { holdFirstRequest } from './support/network';
 import { ASHA, RAHUL, dismissToasts, giveFeedback, writeReview, lookUpTicket, openAppFor, openBusTicket, refundQuoteRows, tapStar } from './support/tickets';
 
 // The sandbox's today; its seeded tickets are dated from it.
@@ -38,9 +39,10 @@ test('a confirmed trip ahead: the ticket and its travellers, cancelled after the
   await expect(ticket.reviewForm).toHaveCount(0);
   await expect(ticket.goHome).toHaveCount(0);
 
-  await sandbox.scenario({ 'userapi/getCancelReservationDetails': 'slow:700' });
+  const release = await holdFirstRequest(page, 'userapi/getCancelReservationDetails');
   await ticket.cancelButton.click();
   await expect(page.locator('ion-loading .loader-content')).toHaveText('please wait...');
+  await release();
   await expect(alertBox(page).locator('.alert-title')).toHaveText('Ticket Details');
   expect(await refundQuoteRows(page)).toEqual([
     ['Total Ticket Amount', '2480.00'],

@@ -3,6 +3,7 @@ import type { Sandbox } from './fixtures';
 import { onPage, topPage } from './app';
 import { busList, openBusSearch, searchRoute, type BusSearchOptions } from './bus';
 import { field, messages, typeInto } from './forms';
+import { holdFirstRequest } from './network';
 
 /** The example buses (scenario "examples" of the search) and what their seat maps hold. */
 export const BUSES = {
@@ -34,28 +35,9 @@ export async function openSeatMap(page: Page, sandbox: Sandbox, operator: string
   await expect(seatMap(page).page).toBeVisible();
 }
 
-/**
- * Holds the first seat request in the browser until the returned function is called, so a test
- * sees the page while the reply is still out, however slowly the machine runs. The function
- * resolves once the request has gone on to the sandbox (or was dropped by the page meanwhile).
- */
-export async function holdFirstSeatReply(page: Page): Promise<() => Promise<void>> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let passed!: () => void;
-  const done = new Promise<void>((resolve) => (passed = resolve));
-  let first = true;
-  await page.route('**/busapi/getSeats', async (route) => {
-    if (!first) return route.continue();
-    first = false;
-    await held;
-    await route.continue().catch(() => undefined);
-    passed();
-  });
-  return () => {
-    release();
-    return done;
-  };
+/** Holds the first seat request in the browser until the returned function is called (see `holdFirstRequest`). */
+export function holdFirstSeatReply(page: Page): Promise<() => Promise<void>> {
+  return holdFirstRequest(page, 'busapi/getSeats');
 }
 
 /** Waits until the map is drawn (the spinner gone). */
