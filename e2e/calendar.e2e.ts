@@ -44,6 +44,12 @@ test.describe('bus journey-date calendar', () => {
     await expect(busDatePage(page)).toBeVisible();
     await expect(dayCell(page, 2026, 12, 31)).toHaveClass(/isActive/);
     await expect(busDatePage(page).locator('.isActive')).toHaveCount(1);
+    // the page still takes a pick, and the pick is the day that was chosen, not the barred one
+    await dayCell(page, 2027, 1, 5).click();
+    await expect(page.locator('ion-nav > page-bus-date-picker')).toHaveCount(0);
+    await pushPage(page, 'BusDatePickerPage');
+    await expect(busDatePage(page).locator('.isActive')).toHaveCount(1);
+    await expect(dayCell(page, 2027, 1, 5)).toHaveClass(/isActive/);
   });
 
   test('choosing a day writes it as the journey date and closes the page', async ({ page }) => {

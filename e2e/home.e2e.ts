@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { openApp, topPage } from './support/app';
-import { SIGNED_IN, home, offerCards, tapTile, tileLabels } from './support/home';
+import { SIGNED_IN, home, offerCards, tapTile, tileLabels, watchAppErrors } from './support/home';
 
 test.describe('home screen', () => {
   test('shows the title, the "new payment" row and the six tiles in order', async ({ page }) => {
@@ -39,13 +39,31 @@ test.describe('home screen', () => {
   for (const scenario of ['empty', 'none', 'refuse', 'http500', 'malformed']) {
     test(`with "${scenario}" the strip shows its label alone`, async ({ page, sandbox }) => {
       await sandbox.scenario({ 'busapi/coupons': scenario });
+      const errors = watchAppErrors(page);
+      const replied = page.waitForResponse((r) => r.url().endsWith('/busapi/coupons'));
       await openApp(page);
-      await expect.poll(async () => (await sandbox.log('busapi/coupons')).length).toBe(1);
+      await replied;
+      await home(page).evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
       await expect(home(page).locator('.offers-label')).toHaveText('super offers');
       await expect(offerCards(page)).toHaveCount(0);
-      await expect(tileLabels(page)).toHaveCount(6);
+      expect(errors).toEqual([]);
+      // the screen still works
+      await tapTile(page, 'buses');
+      await expect(topPage(page, 'home-bus')).toBeVisible();
     });
   }
+
+  test('an offers list mixed with other values shows a card for each offer record only', async ({ page, sandbox }) => {
+    await sandbox.scenario({ 'busapi/coupons': 'junk' });
+    const errors = watchAppErrors(page);
+    await openApp(page);
+    const cards = offerCards(page);
+    await expect(cards).toHaveCount(2);
+    await expect(cards.locator('.offer-code')).toHaveText(['offer code : KVFIRST100', 'offer code : KVBARE']);
+    // an offer without a picture shows none
+    await expect(cards.nth(1).locator('img')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 
   test('the strip fills in when a slow reply arrives', async ({ page, sandbox }) => {
     await sandbox.scenario({ 'busapi/coupons': 'slow:1200' });

@@ -13,6 +13,19 @@ export async function tapTile(page: Page, label: string): Promise<void> {
 
 export const offerCards = (page: Page) => home(page).locator('.offers-strip .offer-card');
 
+/**
+ * Collects what the app reports as errors from now on: uncaught exceptions and errors logged to the
+ * console (Angular logs template failures there). The browser's own notes on failed loads are left out.
+ */
+export function watchAppErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+  return errors;
+}
+
 /** The footer of the page on top, by its segment. */
 export const footerTab = (page: Page, segment: string, label: string) =>
   topPage(page, segment).locator('my-footer .footer-tab', { hasText: new RegExp(`^\\s*${label}\\s*$`) });

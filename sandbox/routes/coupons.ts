@@ -13,6 +13,7 @@
  * | `none`   | the reply has no `offers` member |
  * | `single` | `offers` is the first offer as a single record, not a list |
  * | `refuse` | `success` false with a message, no `offers` |
+ * | `junk`   | `offers` mixes null, a text and a number with the first offer and a bare one (code only) |
  */
 import { defineState, envelope, sandbox } from '../core';
 
@@ -225,6 +226,8 @@ sandbox.post('/kelvora/busapi/coupons', ({ scenario }) => {
       return envelope({ success: true, message: 'No offers available right now' });
     case 'single':
       return envelope({ success: true, message: 'success', offers: list[0] });
+    case 'junk':
+      return envelope({ success: true, message: 'success', offers: [null, 'KVFIRST100', 7, list[0], { type: 'bus', offer_code: 'KVBARE' }] });
     case 'refuse':
       return envelope({ success: false, message: 'Offers could not be loaded. Please try again later.' });
     default:

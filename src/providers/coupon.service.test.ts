@@ -64,10 +64,19 @@ describe('CouponService', () => {
     ['a reply without offers', { data: { success: true } }],
     ['a refusal', { data: { success: false, message: 'No offers' } }],
     ['a reply without data', { status: 'ok' }],
+    ['offers that are a text', { data: { offers: 'none today' } }],
+    ['offers that are null', { data: { offers: null } }],
   ])('%s counts as loaded with empty lists', (_label, body) => {
     const service = create();
     reply(body);
     expect(service.couponslist).toEqual({ success: true, offersArr: [], busOffers: [], flightOffers: [], hotelOffers: [] });
+  });
+
+  it('keeps only the records of an offers list that holds other values too', () => {
+    const service = create();
+    reply({ data: { offers: [null, 'KVFIRST100', 7, offer('bus', 'B1'), false, offer('holiday', 'H1')] } });
+    expect(service.couponslist.offersArr.map((o) => o.offer_code)).toEqual(['B1', 'H1']);
+    expect(service.couponslist.busOffers.map((o) => o.offer_code)).toEqual(['B1']);
   });
 
   it('after a failed request stays not loaded and empty, and a new load asks again', () => {
