@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { enableTestHooks, openApp, pushPage } from './support/app';
+import { holdFirstRequest } from './support/network';
 import { discountBlocks, discounts, offer, offersPicker, openOffersModal, pickerRows } from './support/offers';
 
 test.describe('offers picker', () => {
@@ -64,10 +65,12 @@ test.describe('offers picker', () => {
     await openApp(page);
     await expect.poll(async () => (await sandbox.log('busapi/coupons')).length).toBe(1);
     await sandbox.scenario({ 'busapi/coupons': 'slow:800' });
+    const release = await holdFirstRequest(page, 'busapi/coupons');
     openOffersModal(page, 'bus');
     // the body stays empty while the list loads; the close button works meanwhile
     await expect(offersPicker(page).locator('ion-title')).toHaveText('Latest Offers');
     await expect(offersPicker(page).locator('.select-label')).toHaveCount(0);
+    await release();
     await expect.poll(async () => (await sandbox.log('busapi/coupons')).length).toBe(2);
     await expect(pickerRows(page)).toHaveCount(3);
   });
