@@ -7,6 +7,7 @@ import {
   exampleBooking,
   expectFreshBusBooking,
   expectHomeAsRoot,
+  holdReplies,
   offerBusCoupon,
   openBusPayment,
   paymentPage,
@@ -278,12 +279,13 @@ test.describe('paid bus booking', () => {
   }
 
   test('a booking under way is not interrupted: a second tap and the back button change nothing', async ({ page, sandbox }) => {
-    await sandbox.scenario({ 'busapi/block_ticket': 'slow:800' });
     const pay = await openBusPayment(page, sandbox);
+    const release = await holdReplies(page, '**/busapi/block_ticket');
     await pay.continuePayment.dispatchEvent('click');
     await pay.continuePayment.dispatchEvent('click');
     await expect(loader(page).locator('.loader-content')).toHaveText('Please Wait your Selected Seat(s) blocking.....');
     await pressBack(page);
+    release();
     await expect(gatewayScreen(browserFrame(page)).pay).toBeVisible();
     await expect(pay.root).toBeAttached();
     expect(await sandbox.log('busapi/block_ticket')).toHaveLength(1);

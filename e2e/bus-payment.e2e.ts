@@ -6,6 +6,7 @@ import {
   continueToPayment,
   currentPricing,
   exampleBooking,
+  holdReplies,
   offerBusCoupon,
   openBusPayment,
   paymentPage,
@@ -198,14 +199,15 @@ test.describe('bus payment page', () => {
 
   test('leaving during the coupon check: its late reply changes nothing and no loader stays', async ({ page, sandbox }) => {
     await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
-    await sandbox.scenario({ 'busapi/validateCoupon': 'slow:800' });
     await openBusPayment(page, sandbox);
+    const release = await holdReplies(page, '**/busapi/validateCoupon');
     const reply = page.waitForResponse('**/busapi/validateCoupon');
     await applyOffer(page, 'KVSAVE50');
     await expect(loader(page).locator('.loader-content')).toHaveText('Please Wait.. Coupon Validating...');
     await pressBack(page);
     await expect(page.locator('ion-nav > page-bus-payment')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(0);
+    release();
     await reply;
     expect(await currentPricing(page)).toMatchObject({ isCouponApplied: false, amountPayable: 658, couponObj: { coupon_amount: 0 } });
     await expect(toast(page)).toHaveCount(0);

@@ -180,6 +180,20 @@ export async function continueToGateway(page: Page) {
   return gateway;
 }
 
+/**
+ * Holds back the replies to requests matching `url` until the returned function is called, so a
+ * test can act while the request is under way however slow the machine is.
+ */
+export async function holdReplies(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The booking record and the bus fare settings as they are now. */
 export async function currentBooking(page: Page): Promise<{ busBookingObj: Record<string, any>; fareSettings: Record<string, any> }> {
   return page.evaluate(async () => (await window.kelvoraTest!.busPayment()).booking() as never);
