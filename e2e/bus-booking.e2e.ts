@@ -194,6 +194,19 @@ test.describe('paid bus booking', () => {
       ticketAsked: false,
     },
     {
+      name: 'the return page holds no readable result and the traveller closes the browser',
+      scenarios: { 'busapi/success': 'notjson' },
+      atGateway: async (page) => {
+        await gatewayScreen(browserFrame(page)).pay.click();
+        await expect(browserFrame(page).locator('pre')).toHaveText('Service temporarily unavailable');
+        await expect(browserOverlay(page)).toBeVisible();
+        await browserCloseButton(page).click();
+      },
+      shows: (page) => expect(loader(page).locator('.loader-content')).toHaveText(UNSUCCESSFUL),
+      gatewayReached: true,
+      ticketAsked: false,
+    },
+    {
       name: 'the seat block is refused with a message',
       scenarios: { 'busapi/block_ticket': 'refuse' },
       shows: (page) => expect(toast(page)).toHaveText('The selected seat(s) are no longer available. Please choose other seats.'),

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { holdFirstRequest } from './support/network';
 import { pressBack, toast, topPage } from './support/app';
 import { signIn } from './support/accounts';
 import {
@@ -198,14 +199,15 @@ test.describe('bus payment page', () => {
 
   test('leaving during the coupon check: its late reply changes nothing and no loader stays', async ({ page, sandbox }) => {
     await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
-    await sandbox.scenario({ 'busapi/validateCoupon': 'slow:800' });
     await openBusPayment(page, sandbox);
+    const release = await holdFirstRequest(page, 'busapi/validateCoupon');
     const reply = page.waitForResponse('**/busapi/validateCoupon');
     await applyOffer(page, 'KVSAVE50');
     await expect(loader(page).locator('.loader-content')).toHaveText('Please Wait.. Coupon Validating...');
     await pressBack(page);
     await expect(page.locator('ion-nav > page-bus-payment')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(0);
+    await release();
     await reply;
     expect(await currentPricing(page)).toMatchObject({ isCouponApplied: false, amountPayable: 658, couponObj: { coupon_amount: 0 } });
     await expect(toast(page)).toHaveCount(0);

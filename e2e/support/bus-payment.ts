@@ -7,9 +7,10 @@ import type { Sandbox } from './fixtures';
 import { offer } from './offers';
 import { openAppFor } from './tickets';
 
-// The bus payment page and the paid booking behind it. Until the passenger page is on the road, a
-// test seeds the booking as that page leaves it (`seedBusBooking`) and opens the payment page over
-// the home screen; the steps from the payment page on are the same either way.
+// The bus payment page and the paid booking behind it. A test of the payment page seeds the booking
+// as the passenger page leaves it (`seedBusBooking`) and opens the payment page over the home
+// screen; the whole road through the real pages is in bus-road.e2e.ts. The steps from the payment
+// page on are the same either way.
 
 /** The fixed text for an unreachable or failing server. */
 export const SERVER_TEXT =

@@ -35,7 +35,7 @@ export interface BusBookingSeed {
   fareSettings: Partial<FareSettings>;
 }
 
-/** What end-to-end tests drive of the bus booking before the passenger page exists on their road. */
+/** What end-to-end tests drive of the bus booking to open the payment page without taking the whole road. */
 export interface BusPaymentTestHooks {
   /**
    * Fills `busBookingObj` and the fare settings as the seat map, the point pages and the passenger

@@ -5,13 +5,13 @@ import {
   couponCheckRecord,
   couponMessageOf,
   couponVerdictOf,
-  isMemberSet,
   paidWithoutTicketText,
   resetCoupon,
   walletShareOf,
 } from './bus-payment';
 import type { BusPricingData, CouponRecord, CustomerInfo } from './bus.models';
 import { buildPayuForm, payuHashText } from './checkout/payu-form';
+import { isSet } from './loose';
 
 /** The worked example's totals: seat fares 620, service charges 31, GST 7. */
 function pricing(over: Partial<BusPricingData> = {}, coupon: Partial<CouponRecord> = {}): BusPricingData {
@@ -132,7 +132,7 @@ describe('reply members set or not', () => {
     ['', false],
   ];
   for (const [value, set] of cases) {
-    it(`${JSON.stringify(value) ?? 'undefined'} is ${set ? '' : 'not '}set`, () => expect(isMemberSet(value)).toBe(set));
+    it(`${JSON.stringify(value) ?? 'undefined'} is ${set ? '' : 'not '}set`, () => expect(isSet(value)).toBe(set));
   }
 
   it('a refused seat block shows its messge, or nothing for the fixed text', () => {

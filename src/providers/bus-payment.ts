@@ -110,17 +110,6 @@ export function couponMessageOf(coupon: Pick<CouponRecord, 'coupon_amount' | 'co
     : `Congrats! Rs ${coupon.coupon_amount} will be credited into your wallet post journey.`;
 }
 
-/**
- * A reply member such as `error` is set when it is true, a number other than 0, a non-empty text,
- * a list or a record; absent, null, false, 0 and the empty text are not set.
- */
-export function isMemberSet(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value !== '';
-  return value !== null && typeof value === 'object';
-}
-
 /** The text a refused seat block shows: its `messge`, or '' for the fixed server-error text. */
 export function blockRefusalText(reply: Record<string, any>): string {
   const text = reply['messge'];

@@ -15,7 +15,6 @@ import {
   couponMessageOf,
   couponVerdictOf,
   isDiscountCoupon,
-  isMemberSet,
   paidWithoutTicketText,
   resetCoupon,
   walletShareOf,
@@ -24,7 +23,7 @@ import { emptyBusPricing } from '../../../providers/bus-pricing';
 import { BusPricingData, BusService } from '../../../providers/bus.service';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService, Loader, SERVER_ERROR_TEXT } from '../../../providers/global.service';
-import { asNumber, isRecord } from '../../../providers/loose';
+import { asNumber, isRecord, isSet } from '../../../providers/loose';
 import { formatRupees } from '../../../providers/money';
 import { UserService } from '../../../providers/user.service';
 import { WalletService } from '../../../providers/wallet.service';
@@ -245,7 +244,7 @@ export class BusPaymentPage implements OnInit {
     this.busprovider.getBlockTicketLoad(this.busPricingData).subscribe({
       next: (reply) => {
         if (!this.onTop) return;
-        if (isMemberSet(reply['error'])) {
+        if (isSet(reply['error'])) {
           void this.globalprovider.getToastMessageServerError(blockRefusalText(reply));
           this.endOnHome();
           return;
@@ -283,7 +282,7 @@ export class BusPaymentPage implements OnInit {
   /** Success when the result's `data` record has no `error` set; anything else (no result at all included) is a failure. */
   private checkoutEnded(): void {
     const data = checkoutData(this.pgdata);
-    if (data && !isMemberSet(data['error'])) {
+    if (data && !isSet(data['error'])) {
       this.getBusBookingDetails(data['messge']);
       this.confirmedToast = this.globalprovider.getToastMessage(CONFIRMED);
     } else {
@@ -295,7 +294,7 @@ export class BusPaymentPage implements OnInit {
   getBusBookingDetails(ticketKey: unknown): void {
     this.busprovider.getBookedTicketDetailsDataLoad({ oneway: ticketKey }).subscribe({
       next: (reply) => {
-        if (isMemberSet(reply['error']) || !hasTicket(reply)) {
+        if (isSet(reply['error']) || !hasTicket(reply)) {
           this.paidWithoutTicket();
           return;
         }
