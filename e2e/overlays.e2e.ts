@@ -31,6 +31,8 @@ test('a loader hidden before it appears never stays on screen', async ({ page })
   });
   await page.waitForTimeout(500);
   await expect(loaders(page)).toHaveCount(0);
+  // Nor is it left behind, hidden.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test('a toast ends the loader', async ({ page }) => {

@@ -86,6 +86,36 @@ test.describe('side menus', () => {
   });
 });
 
+test.describe('each menu row opens its page over the home screen', () => {
+  const cases = [
+    { signedIn: false, row: 'View Ticket', segment: 'ticket-print' },
+    { signedIn: false, row: 'Cancel Ticket', segment: 'ticket-print' },
+    { signedIn: false, row: 'Refer & Earn', segment: 'login-signup' },
+    { signedIn: false, row: 'About Us', segment: 'aboutus' },
+    { signedIn: false, row: 'Login', segment: 'login' },
+    { signedIn: false, row: 'Register', segment: 'register' },
+    { signedIn: true, row: 'Refer & Earn', segment: 'refer-earn' },
+    { signedIn: true, row: 'My Tickets', segment: 'tickets-tabs' },
+  ];
+  for (const signedIn of [false, true]) {
+    test(signedIn ? 'signed in' : 'signed out', async ({ page }) => {
+      await openApp(page, signedIn ? { storage: signedInStorage() } : {});
+      for (const { row, segment } of cases.filter((c) => c.signedIn === signedIn)) {
+        await tapMenuItem(page, row);
+        await onPage(page, segment);
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+        await tapMenuItem(page, 'Home');
+        await onPage(page, 'startup');
+      }
+      // The menu header leads to the profile when signed in, else to the sign-in page.
+      const menu = await openMenu(page);
+      await menu.locator('.menu-user').click();
+      await onPage(page, signedIn ? 'user-profile' : 'login');
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('hardware back button', () => {
   test('pops a pushed page, then asks before leaving the app', async ({ page }) => {
     await openApp(page);

@@ -38,8 +38,6 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
     await page.goto('about:blank');
   }
   await page.goto(appUrl(opts));
-  // Only the part after "#" changed: load the app afresh so it starts from the stored state.
-  if (opts.storage) await page.reload();
   await onPage(page, opts.segment || 'startup');
 }
 

@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { ApiClient } from '../providers/api';
 import { GlobalService } from '../providers/global.service';
 import type { CheckoutTestHooks } from '../providers/checkout/checkout-test-hooks';
 import type { BusPaymentTestHooks } from '../providers/bus-payment-test-hooks';
@@ -14,6 +15,8 @@ export interface TestHooks {
   global: GlobalService;
   /** The page stack, for popping in a toast test. */
   nav: NavService;
+  /** The request client every service posts through. */
+  api: ApiClient;
   /** The in-app browser and the PayU checkout, loaded on first use. */
   checkout(): Promise<CheckoutTestHooks>;
   /** The bus booking as the passenger page leaves it, and the payment page over it; loaded on first use. */
@@ -43,6 +46,9 @@ export function installTestHooks(nav: NavService, injector: Injector): void {
       return injector.get(GlobalService);
     },
     nav,
+    get api() {
+      return injector.get(ApiClient);
+    },
     checkout: () => import('../providers/checkout/checkout-test-hooks').then((m) => m.checkoutTestHooks(injector)),
     busPayment: () => import('../providers/bus-payment-test-hooks').then((m) => m.busPaymentTestHooks(injector)),
   };

@@ -3,7 +3,7 @@ import { Storage } from '@ionic/storage-angular';
 
 /**
  * Key-value storage on the device (IndexedDB in the browser, through Ionic Storage's default store).
- * `create` must have finished before the first read: the app initializer awaits `open`.
+ * `create` must have finished before the first read: the app initializer starts `open`, and every call waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {

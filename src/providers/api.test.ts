@@ -50,6 +50,13 @@ describe('ApiClient', () => {
     await expect(reply).rejects.toBe('Server error');
   });
 
+  it('fails with "Server error" when the connection fails under fetch', async () => {
+    const reply = firstValueFrom(api.post('/x', {}));
+    // The fetch backend hands on the browser's TypeError with no status.
+    http.expectOne('/x').error(new TypeError('Failed to fetch') as never, { status: 0 });
+    await expect(reply).rejects.toBe('Server error');
+  });
+
   it("fails with the parser's message on a body that is not JSON", async () => {
     const reply = firstValueFrom(api.post('/x', {}));
     http.expectOne('/x').flush('<html>oops</html>');

@@ -13,9 +13,8 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json', Accep
  */
 export function failureText(error: unknown): string {
   if (error instanceof HttpErrorResponse) {
-    if (error.error instanceof Error && error.error.message) return error.error.message;
-    if (error.status) return `${error.status} - ${error.statusText}`;
-    return 'Server error';
+    // No status: the server was not reached. The browser's own error ("Failed to fetch") is not shown.
+    return error.status ? `${error.status} - ${error.statusText}` : 'Server error';
   }
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;

@@ -26,7 +26,8 @@ export class Loader {
 
   attach(overlay: HTMLIonLoadingElement): void {
     if (this.isClosed) {
-      void overlay.dismiss();
+      // Never presented, so dismissing would leave the element behind.
+      overlay.remove();
       return;
     }
     this.overlay = overlay;
