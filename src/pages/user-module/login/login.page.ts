@@ -8,10 +8,10 @@ import { EmptyPasswordMessageView, InvalidEmailMessageView, ShortPasswordMessage
 import { TrimDirective } from '../../../directives/trim.directive';
 import { usePageBackAction } from '../../../platform/back-button';
 import { GlobalService } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
+import { isRecord, isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
-import { releaseLoader } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown } from '../page-state';
 
 /** Sign-in with e-mail address and password; pops itself once the user is signed in. */
 @Component({
@@ -59,13 +59,11 @@ export class LoginPage {
   }
 
   get showShortPassword(): boolean {
-    const c = this.loginForm.controls.password;
-    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+    return shortEntryShown(this.loginForm.controls.password);
   }
 
   get showEmptyPassword(): boolean {
-    const c = this.loginForm.controls.password;
-    return c.value.length === 0 && (c.dirty || this.submitted);
+    return emptyEntryShown(this.loginForm.controls.password, this.submitted);
   }
 
   processForm(_event?: Event): void {
@@ -81,7 +79,7 @@ export class LoginPage {
       .subscribe({
         next: (reply) => {
           const user = reply['user'];
-          if (isSet(reply['success']) && user && typeof user === 'object') {
+          if (isSet(reply['success']) && isRecord(user)) {
             this.userprovider.login(user);
             this.globalprovider.getLoaderHide();
             void this.globalprovider.getToastMessage('Your are successfully Logged In');

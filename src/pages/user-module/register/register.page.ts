@@ -28,7 +28,7 @@ import { GlobalService } from '../../../providers/global.service';
 import { isSet } from '../../../providers/loose';
 import { CHECK_FAILED, UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN, FULLNAME_PATTERN } from '../../../providers/user-rules';
-import { releaseLoader } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown } from '../page-state';
 
 /**
  * Sign-up in two steps. Form step: the account details, with the e-mail address and mobile number
@@ -112,23 +112,19 @@ export class RegisterPage {
   }
 
   get showShortPassword(): boolean {
-    const c = this.c.password;
-    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+    return shortEntryShown(this.c.password);
   }
 
   get showEmptyPassword(): boolean {
-    const c = this.c.password;
-    return c.value.length === 0 && (c.dirty || this.submitted);
+    return emptyEntryShown(this.c.password, this.submitted);
   }
 
   get showShortFullname(): boolean {
-    const c = this.c.fullname;
-    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+    return shortEntryShown(this.c.fullname);
   }
 
   get showEmptyFullname(): boolean {
-    const c = this.c.fullname;
-    return c.value.length === 0 && (c.dirty || this.submitted);
+    return emptyEntryShown(this.c.fullname, this.submitted);
   }
 
   private get mobileShown(): boolean {
@@ -136,7 +132,7 @@ export class RegisterPage {
   }
 
   get showEmptyMobile(): boolean {
-    return this.mobileShown && this.c.mobile.value.length === 0;
+    return emptyEntryShown(this.c.mobile, this.submitted);
   }
 
   get showInvalidMobile(): boolean {
