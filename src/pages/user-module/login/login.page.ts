@@ -11,7 +11,7 @@ import { GlobalService } from '../../../providers/global.service';
 import { isRecord, isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
-import { emptyEntryShown, releaseLoader, shortEntryShown } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
 
 /** Sign-in with e-mail address and password; pops itself once the user is signed in. */
 @Component({
@@ -40,6 +40,7 @@ export class LoginPage {
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
 
   /** Set by every submission and never reset: the empty-field messages show from then on. */
   submitted = false;
@@ -78,6 +79,8 @@ export class LoginPage {
       .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          // Left meanwhile (the back button while signing in): nobody is signed in.
+          if (!this.onTop()) return;
           const user = reply['user'];
           if (isSet(reply['success']) && isRecord(user)) {
             this.userprovider.login(user);
@@ -93,6 +96,7 @@ export class LoginPage {
           }
         },
         error: () => {
+          if (!this.onTop()) return;
           this.globalprovider.getLoaderHide();
           void this.globalprovider.getToastMessage('server Error...Please Login again..!!');
         },

@@ -28,7 +28,7 @@ import { GlobalService } from '../../../providers/global.service';
 import { isSet } from '../../../providers/loose';
 import { CHECK_FAILED, UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN, FULLNAME_PATTERN } from '../../../providers/user-rules';
-import { emptyEntryShown, releaseLoader, shortEntryShown } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
 
 /**
  * Sign-up in two steps. Form step: the account details, with the e-mail address and mobile number
@@ -67,6 +67,7 @@ export class RegisterPage {
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
 
   readonly regForm = new FormGroup({
     email: new FormControl('', {
@@ -172,6 +173,7 @@ export class RegisterPage {
       .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          if (!this.onTop()) return;
           if (isSet(reply['success'])) {
             if (fromForm) {
               this.regUserOTPnumber = '';
@@ -185,7 +187,9 @@ export class RegisterPage {
             void this.globalprovider.getToastMessage(textOf(reply['message']) || 'Server Error');
           }
         },
-        error: (failure: string) => void this.globalprovider.getToastMessage(failure),
+        error: (failure: string) => {
+          if (this.onTop()) void this.globalprovider.getToastMessage(failure);
+        },
       });
   }
 
@@ -214,6 +218,7 @@ export class RegisterPage {
       .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          if (!this.onTop()) return;
           this.showFormStep();
           if (isSet(reply['success']) && reply['message'] === 'success') {
             this.globalprovider.getLoaderHide();
@@ -224,7 +229,9 @@ export class RegisterPage {
             void this.globalprovider.getToastMessage('Server Error');
           }
         },
-        error: (failure: string) => void this.globalprovider.getToastMessage(failure),
+        error: (failure: string) => {
+          if (this.onTop()) void this.globalprovider.getToastMessage(failure);
+        },
       });
   }
 
