@@ -94,7 +94,8 @@ test.describe('sign-in page', () => {
     await expect(topPage(page, 'login')).toHaveCount(0);
   });
 
-  for (const scenario of ['http500', 'unreachable', 'malformed']) {
+  // "nouser": accepted, but without the account record to sign in with.
+  for (const scenario of ['http500', 'unreachable', 'malformed', 'nouser']) {
     test(`a failed request (${scenario}) says so and keeps the page`, async ({ page, sandbox }) => {
       await sandbox.scenario({ 'userapi/validateuser': scenario });
       const login = await openLoginPage(page);
@@ -102,6 +103,7 @@ test.describe('sign-in page', () => {
       await expect(toast(page)).toContainText('server Error...Please Login again..!!');
       await expect(login).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await readStorage(page, 'KVHasLoggedIn')).toBeNull();
     });
   }
 
