@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { alertBox, openApp, pressBack, readStorage, toast, topPage } from './support/app';
 import { ASHA, field, menuHeader, messages, openLoginPage, signIn } from './support/accounts';
@@ -93,7 +94,8 @@ test.describe('sign-in page', () => {
     await expect(topPage(page, 'login')).toHaveCount(0);
   });
 
-  for (const scenario of ['http500', 'unreachable', 'malformed']) {
+  // "nouser": accepted, but without the account record to sign in with.
+  for (const scenario of ['http500', 'unreachable', 'malformed', 'nouser']) {
     test(`a failed request (${scenario}) says so and keeps the page`, async ({ page, sandbox }) => {
       await sandbox.scenario({ 'userapi/validateuser': scenario });
       const login = await openLoginPage(page);
@@ -101,6 +103,7 @@ test.describe('sign-in page', () => {
       await expect(toast(page)).toContainText('server Error...Please Login again..!!');
       await expect(login).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await readStorage(page, 'KVHasLoggedIn')).toBeNull();
     });
   }
 
@@ -120,16 +123,25 @@ test.describe('sign-in page', () => {
     await alertBox(page).locator('button', { hasText: 'Cancel' }).click();
   });
 
-  test('hardware back while signing in leaves the page without leaving the loader behind', async ({ page, sandbox }) => {
-    await sandbox.scenario({ 'userapi/validateuser': 'slow:1500' });
+  test('hardware back while signing in leaves the page without leaving the loader behind', async ({ page }) => {
+    // The sign-in request is held until the page has been left.
+    let held: Route | undefined;
+    const arrived = new Promise<void>((resolve) => {
+      void page.route('**/userapi/validateuser', (route) => {
+        held = route;
+        resolve();
+      });
+    });
     await openLoginPage(page);
     await signIn(page, ASHA.email, ASHA.password);
+    await arrived;
     await expect(page.locator('ion-loading .loader-content')).toHaveText('please wait... while logging');
     await pressBack(page);
     await expect(topPage(page, 'startup')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // The dropped reply would have arrived by now.
-    await page.waitForTimeout(1800);
+    // The server's acceptance comes too late to sign anyone in.
+    await held!.continue().catch(() => undefined);
+    await page.waitForTimeout(1000);
     await expect(toast(page)).toHaveCount(0);
     expect(await readStorage(page, 'KVHasLoggedIn')).toBeNull();
   });

@@ -240,12 +240,16 @@ test.describe('sign-up page', () => {
 
   test('only the answer for the latest address counts', async ({ page, sandbox }) => {
     const register = await openRegisterPage(page);
-    await sandbox.scenario({ 'userapi/checkuser': 'slow:800' });
+    // The check of the taken address is slow; the check of the free one typed after it is not.
+    await sandbox.scenario({ 'userapi/checkuser': 'slow:1500' });
     await field(register, 'Email address').fill(ASHA.email);
+    await expect.poll(async () => (await sandbox.log('userapi/checkuser')).length).toBe(1);
+    await sandbox.scenario({ 'userapi/checkuser': null });
     await field(register, 'Email address').fill(NEW_USER.email);
     await expect.poll(async () => (await sandbox.log('userapi/checkuser')).length).toBe(2);
-    // The answer for the taken address would have come first; it is dropped.
-    await page.waitForTimeout(1200);
+    await expect(messages(register)).toHaveCount(0);
+    // The answer for the taken address comes last, and is dropped.
+    await page.waitForTimeout(1800);
     await expect(messages(register)).toHaveCount(0);
   });
 

@@ -103,7 +103,8 @@ test.describe('social sign-in page', () => {
     await expect(await menuHeader(page)).toHaveText('Please Log In!!');
   });
 
-  for (const scenario of ['refuse', 'http500']) {
+  // "nouserdata": accepted, but without the account record to sign in with.
+  for (const scenario of ['refuse', 'http500', 'nouserdata']) {
     test(`a ${scenario} answer toasts "Server Error" and keeps the page`, async ({ page, sandbox }) => {
       await sandbox.scenario({ 'userapi/insertthirdpartyusers': scenario });
       const social = await openSocialPage(page);
@@ -111,6 +112,7 @@ test.describe('social sign-in page', () => {
       await chooseAccount(page, 'facebook', 'rahul');
       await expect(toast(page)).toContainText('Server Error');
       await expect(social).toBeVisible();
+      expect(await readStorage(page, 'KVHasLoggedIn')).toBeNull();
     });
   }
 

@@ -24,6 +24,8 @@
  * | suffix | scenario | reply |
  * |---|---|---|
  * | any word above | refuse | {success: false, message: "Request refused"} |
+ * | validateuser | nouser | {success: true} without the `user` record |
+ * | insertthirdpartyusers | nouserdata | {success: true, message: "success"} without `userData` |
  * | insertthirdpartyusers, insertusers | notsuccess | {success: true, message: "Account pending"}: success without the message "success" |
  * | sendotp | textcode | the code as a text instead of a number |
  * | checkuser | taken | every value taken |
@@ -110,6 +112,7 @@ const word = (name: string, handler: (ctx: Context) => unknown) =>
   sandbox.post(`/kelvora/userapi/${name}`, (ctx) => (ctx.scenario === 'refuse' ? REFUSED : handler(ctx)));
 
 word('validateuser', (ctx) => {
+  if (ctx.scenario === 'nouser') return envelope({ success: true });
   const account = accountByEmail(text(ctx.body?.user_name));
   if (!account || account.password !== text(ctx.body?.password)) {
     return envelope({ success: false, message: 'Invalid user name or password' });
@@ -120,6 +123,7 @@ word('validateuser', (ctx) => {
 
 word('insertthirdpartyusers', (ctx) => {
   if (ctx.scenario === 'notsuccess') return envelope({ success: true, message: 'Account pending' });
+  if (ctx.scenario === 'nouserdata') return envelope({ success: true, message: 'success' });
   const email = text(ctx.body?.reg_user_name);
   if (!email.trim()) return envelope({ success: false, message: 'Email address is required' });
   const account =

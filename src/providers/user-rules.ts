@@ -2,7 +2,7 @@
  * Pure rules of the account forms: the two e-mail patterns, the mobile rule, the key filters and the
  * wallet balance of a "userwallet" reply.
  */
-import { isSet, leadingNumber } from './loose';
+import { isRecord, leadingNumber } from './loose';
 
 /**
  * The e-mail pattern of the sign-in and sign-up forms: a local part (dot-separated runs without
@@ -93,8 +93,7 @@ export function allowedCharacters(rule: CharacterRule, text: string): string {
  */
 export function walletBalanceOf(reply: Record<string, unknown>): number {
   const wallet = reply['wallet'];
-  if (wallet === null || wallet === undefined) return 0;
-  const amount = isSet(wallet) && typeof wallet === 'object' ? leadingNumber((wallet as Record<string, unknown>)['amount']) : NaN;
+  const amount = isRecord(wallet) ? leadingNumber(wallet['amount']) : NaN;
   const rounded = Math.round(amount);
   // "|| 0" also turns -0 into 0.
   return Number.isFinite(rounded) ? rounded || 0 : 0;

@@ -6,7 +6,7 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
 import { isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
-import { releaseLoader } from '../page-state';
+import { releaseLoader, usePageOnTop } from '../page-state';
 
 /** Passes a forgotten-password request for an e-mail address or mobile number and shows the answer. */
 @Component({
@@ -19,6 +19,7 @@ export class ForgotPasswordPage {
   readonly userprovider = inject(UserService);
   readonly globalprovider = inject(GlobalService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
 
   /** The entry is sent as typed: no trimming, no key filter. */
   readonly forgotPasswordForm = new FormGroup({
@@ -46,6 +47,7 @@ export class ForgotPasswordPage {
       .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          if (!this.onTop()) return;
           const message = typeof reply['message'] === 'string' ? reply['message'] : '';
           if (isSet(reply['success'])) {
             this.messagefp = null;
@@ -58,7 +60,9 @@ export class ForgotPasswordPage {
           }
         },
         // The request never got an answer: say so; any refusal message stays under the field.
-        error: () => void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT),
+        error: () => {
+          if (this.onTop()) void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT);
+        },
       });
   }
 }

@@ -7,7 +7,7 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
 import { Facebook, GooglePlus } from '../../../platform/social-sign-in';
 import { Reply } from '../../../providers/api';
 import { GlobalService } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
+import { isRecord, isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { usePageOnTop } from '../page-state';
 
@@ -100,7 +100,7 @@ export class LoginSignupPage implements OnInit {
         next: (reply) => {
           if (!this.onTop()) return;
           const userData = reply['userData'];
-          if (isSet(reply['success']) && reply['message'] === 'success' && userData && typeof userData === 'object') {
+          if (isSet(reply['success']) && reply['message'] === 'success' && isRecord(userData)) {
             void this.globalprovider.getToastMessage('Successfully LoggedIn..');
             this.userprovider.login(socialUserRecord(userData));
             void this.nav.pop();

@@ -8,10 +8,10 @@ import { EmptyPasswordMessageView, InvalidEmailMessageView, ShortPasswordMessage
 import { TrimDirective } from '../../../directives/trim.directive';
 import { usePageBackAction } from '../../../platform/back-button';
 import { GlobalService } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
+import { isRecord, isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
-import { releaseLoader } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
 
 /** Sign-in with e-mail address and password; pops itself once the user is signed in. */
 @Component({
@@ -40,6 +40,7 @@ export class LoginPage {
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
 
   /** Set by every submission and never reset: the empty-field messages show from then on. */
   submitted = false;
@@ -59,13 +60,11 @@ export class LoginPage {
   }
 
   get showShortPassword(): boolean {
-    const c = this.loginForm.controls.password;
-    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+    return shortEntryShown(this.loginForm.controls.password);
   }
 
   get showEmptyPassword(): boolean {
-    const c = this.loginForm.controls.password;
-    return c.value.length === 0 && (c.dirty || this.submitted);
+    return emptyEntryShown(this.loginForm.controls.password, this.submitted);
   }
 
   processForm(_event?: Event): void {
@@ -80,8 +79,10 @@ export class LoginPage {
       .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          // Left meanwhile (the back button while signing in): nobody is signed in.
+          if (!this.onTop()) return;
           const user = reply['user'];
-          if (isSet(reply['success']) && user && typeof user === 'object') {
+          if (isSet(reply['success']) && isRecord(user)) {
             this.userprovider.login(user);
             this.globalprovider.getLoaderHide();
             void this.globalprovider.getToastMessage('Your are successfully Logged In');
@@ -95,6 +96,7 @@ export class LoginPage {
           }
         },
         error: () => {
+          if (!this.onTop()) return;
           this.globalprovider.getLoaderHide();
           void this.globalprovider.getToastMessage('server Error...Please Login again..!!');
         },

@@ -28,7 +28,7 @@ import { GlobalService } from '../../../providers/global.service';
 import { isSet } from '../../../providers/loose';
 import { CHECK_FAILED, UserService } from '../../../providers/user.service';
 import { FORM_EMAIL_PATTERN, FULLNAME_PATTERN } from '../../../providers/user-rules';
-import { releaseLoader } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
 
 /**
  * Sign-up in two steps. Form step: the account details, with the e-mail address and mobile number
@@ -67,6 +67,7 @@ export class RegisterPage {
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
 
   readonly regForm = new FormGroup({
     email: new FormControl('', {
@@ -112,23 +113,19 @@ export class RegisterPage {
   }
 
   get showShortPassword(): boolean {
-    const c = this.c.password;
-    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+    return shortEntryShown(this.c.password);
   }
 
   get showEmptyPassword(): boolean {
-    const c = this.c.password;
-    return c.value.length === 0 && (c.dirty || this.submitted);
+    return emptyEntryShown(this.c.password, this.submitted);
   }
 
   get showShortFullname(): boolean {
-    const c = this.c.fullname;
-    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+    return shortEntryShown(this.c.fullname);
   }
 
   get showEmptyFullname(): boolean {
-    const c = this.c.fullname;
-    return c.value.length === 0 && (c.dirty || this.submitted);
+    return emptyEntryShown(this.c.fullname, this.submitted);
   }
 
   private get mobileShown(): boolean {
@@ -136,7 +133,7 @@ export class RegisterPage {
   }
 
   get showEmptyMobile(): boolean {
-    return this.mobileShown && this.c.mobile.value.length === 0;
+    return emptyEntryShown(this.c.mobile, this.submitted);
   }
 
   get showInvalidMobile(): boolean {
@@ -176,6 +173,7 @@ export class RegisterPage {
       .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          if (!this.onTop()) return;
           if (isSet(reply['success'])) {
             if (fromForm) {
               this.regUserOTPnumber = '';
@@ -189,7 +187,9 @@ export class RegisterPage {
             void this.globalprovider.getToastMessage(textOf(reply['message']) || 'Server Error');
           }
         },
-        error: (failure: string) => void this.globalprovider.getToastMessage(failure),
+        error: (failure: string) => {
+          if (this.onTop()) void this.globalprovider.getToastMessage(failure);
+        },
       });
   }
 
@@ -218,6 +218,7 @@ export class RegisterPage {
       .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          if (!this.onTop()) return;
           this.showFormStep();
           if (isSet(reply['success']) && reply['message'] === 'success') {
             this.globalprovider.getLoaderHide();
@@ -228,7 +229,9 @@ export class RegisterPage {
             void this.globalprovider.getToastMessage('Server Error');
           }
         },
-        error: (failure: string) => void this.globalprovider.getToastMessage(failure),
+        error: (failure: string) => {
+          if (this.onTop()) void this.globalprovider.getToastMessage(failure);
+        },
       });
   }
 

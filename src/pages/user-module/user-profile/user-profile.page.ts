@@ -9,7 +9,7 @@ import { isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { walletBalanceOf } from '../../../providers/user-rules';
 import { WalletService } from '../../../providers/wallet.service';
-import { releaseLoader, usePageOnTop } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
 
 type PasswordField = 'currentpwd' | 'newpwd1' | 'newpwd2';
 
@@ -69,13 +69,11 @@ export class UserProfilePage {
   }
 
   showShort(name: PasswordField): boolean {
-    const c = this.changePasswordForm.controls[name];
-    return c.dirty && c.value.length >= 1 && c.value.length <= 3;
+    return shortEntryShown(this.changePasswordForm.controls[name]);
   }
 
   showEmpty(name: PasswordField): boolean {
-    const c = this.changePasswordForm.controls[name];
-    return c.value.length === 0 && (c.dirty || this.submitted);
+    return emptyEntryShown(this.changePasswordForm.controls[name], this.submitted);
   }
 
   markedInvalid(name: PasswordField): boolean {
