@@ -9,7 +9,7 @@ import { isSet } from '../../../providers/loose';
 import { UserService } from '../../../providers/user.service';
 import { walletBalanceOf } from '../../../providers/user-rules';
 import { WalletService } from '../../../providers/wallet.service';
-import { emptyEntryShown, releaseLoader, shortEntryShown } from '../page-state';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
 
 type PasswordField = 'currentpwd' | 'newpwd1' | 'newpwd2';
 
@@ -27,6 +27,7 @@ export class UserProfilePage {
   readonly walletprovider = inject(WalletService);
   readonly globalprovider = inject(GlobalService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = usePageOnTop();
 
   isChangePassword = false;
   showIcon: 'ios-arrow-up-outline' | 'ios-arrow-down-outline' = 'ios-arrow-up-outline';
@@ -53,10 +54,13 @@ export class UserProfilePage {
     }
     if (!this.walletprovider.walletSystem) return;
     const settle = (balance: number) => {
-      // Only for the user the balance was asked for; a reply after the page was left still counts.
-      if (this.userprovider.userDetails === user) user.wallet = balance;
+      // Only for the user the balance was asked for, and only while the page is shown.
+      if (this.userprovider.userDetails === user && this.onTop()) user.wallet = balance;
     };
-    this.userprovider.userWalletDataLoad(user).subscribe({ next: (reply) => settle(walletBalanceOf(reply)), error: () => settle(0) });
+    this.userprovider
+      .userWalletDataLoad(user)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (reply) => settle(walletBalanceOf(reply)), error: () => settle(0) });
   }
 
   toggleChangePasswordForm(): void {
