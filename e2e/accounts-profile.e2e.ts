@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
-import { enableTestHooks, openApp, pushPage, toast, topPage } from './support/app';
+import { enableTestHooks, openApp, pressBack, pushPage, toast, topPage } from './support/app';
+import { holdFirstRequest } from './support/network';
 import { ASHA, SEED_USERS, menuHeader, messages, settled, signedInStorage, startSession, typeInto } from './support/accounts';
 
 /** Opens the profile from the side menu's header, as a signed-in user does. */
@@ -67,6 +68,21 @@ test.describe('profile page', () => {
     await pushPage(page, 'AboutusPage');
     await settled(topPage(page, 'aboutus')).then((p) => p.locator('my-back-button .kv-back').click());
     await expect(cashBack(profile)).toHaveValue('500');
+  });
+
+  test('a balance that arrives after the page was left changes nothing', async ({ page, sandbox }) => {
+    await enableTestHooks(page);
+    await sandbox.setState('wallets', { [ASHA.userID]: 700 });
+    await openApp(page, { storage: signedInStorage(ASHA) });
+    const release = await holdFirstRequest(page, 'userapi/userwallet');
+    const profile = await openProfile(page);
+    await pressBack(page);
+    await expect(topPage(page, 'startup')).toBeVisible();
+    await expect(profile).toHaveCount(0);
+    await release();
+    // The dropped reply (or the cancelled request) would have been read by now.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.kelvoraTest!.user.userDetails.wallet)).toBe(0);
   });
 
   test('a signed-out visitor is told to log in, and no balance is asked for', async ({ page, sandbox }) => {

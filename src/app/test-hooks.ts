@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { ApiClient } from '../providers/api';
 import { GlobalService } from '../providers/global.service';
+import { UserService } from '../providers/user.service';
 import type { CheckoutTestHooks } from '../providers/checkout/checkout-test-hooks';
 import type { BusPaymentTestHooks } from '../providers/bus-payment-test-hooks';
 import { NavService, PageParams } from './nav.service';
@@ -17,6 +18,8 @@ export interface TestHooks {
   nav: NavService;
   /** The request client every service posts through. */
   api: ApiClient;
+  /** The signed-in user as the app holds it in memory. */
+  user: UserService;
   /** The in-app browser and the PayU checkout, loaded on first use. */
   checkout(): Promise<CheckoutTestHooks>;
   /** The bus booking as the passenger page leaves it, and the payment page over it; loaded on first use. */
@@ -48,6 +51,9 @@ export function installTestHooks(nav: NavService, injector: Injector): void {
     nav,
     get api() {
       return injector.get(ApiClient);
+    },
+    get user() {
+      return injector.get(UserService);
     },
     checkout: () => import('../providers/checkout/checkout-test-hooks').then((m) => m.checkoutTestHooks(injector)),
     busPayment: () => import('../providers/bus-payment-test-hooks').then((m) => m.busPaymentTestHooks(injector)),
