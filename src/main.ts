@@ -1,13 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { registerIcons } from './app/icons';
-import { pageFromHash } from './app/nav.service';
-import { pageByName } from './app/pages';
+import { registerIcons } from './providers/core/icons';
+import { APP_PAGE_TABLE } from './app/pages';
 import { RootComponent } from './app/root.component';
-import { loadSettings } from './app/settings';
+import { loadSettings } from './providers/core/settings';
 
 // The first page's code is fetched while the settings load and the app starts.
-void pageByName(pageFromHash(location.hash) ?? 'StartupPage').load();
+void APP_PAGE_TABLE.page(APP_PAGE_TABLE.fromHash(location.hash) ?? 'StartupPage').load();
 
 registerIcons();
 loadSettings()

@@ -6,11 +6,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideIonic } from './ionic';
+import { provideIonic } from '../providers/core/ionic';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { importProvidersFrom } from '@angular/core';
 import { KeyValueStorage } from '../platform/storage';
-import { AppSettings, SETTINGS } from './settings';
+import { AppSettings, SETTINGS } from '../providers/core/settings';
+import { PAGE_TABLE } from '../providers/core/page-table';
+import { APP_PAGE_TABLE } from './pages';
 
 /** Page framework settings: the input assists on, hardware back button on in every browser. */
 export const IONIC_CONFIG = {
@@ -33,6 +35,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       // Open the device storage at once, without holding up the first screen: every read waits for it.
       provideAppInitializer(() => void inject(KeyValueStorage).open()),
       { provide: SETTINGS, useValue: settings },
+      { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
     ],
   };
 }

@@ -1,6 +1,5 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGES, pageBySegment, segmentOf } from './pages';
-import { pageFromHash } from './nav.service';
+import { APP_PAGE_TABLE, PAGES, segmentOf } from './pages';
 
 describe('page table', () => {
   it('holds 71 pages with distinct names and segments', () => {
@@ -32,11 +31,11 @@ describe('page table', () => {
   });
 
   it('finds a page by the address', () => {
-    expect(pageBySegment('bus-list')?.name).toBe('BusListPage');
-    expect(pageFromHash('#/bus-list')).toBe('BusListPage');
-    expect(pageFromHash('#/')).toBeNull();
-    expect(pageFromHash('')).toBeNull();
-    expect(pageFromHash('#/no-such-page')).toBeNull();
+    expect(APP_PAGE_TABLE.pageBySegment('bus-list')?.name).toBe('BusListPage');
+    expect(APP_PAGE_TABLE.fromHash('#/bus-list')).toBe('BusListPage');
+    expect(APP_PAGE_TABLE.fromHash('#/')).toBeNull();
+    expect(APP_PAGE_TABLE.fromHash('')).toBeNull();
+    expect(APP_PAGE_TABLE.fromHash('#/no-such-page')).toBeNull();
   });
 
   it('loads every page lazily, as a component whose element is page-<segment>', async () => {

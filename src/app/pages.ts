@@ -1,88 +1,4 @@
-import { Type } from '@angular/core';
-
-/** The name of every page of the app; pages are opened by these names only. */
-export type PageName =
-  | 'StartupPage'
-  | 'ForgotPasswordPage'
-  | 'LoginPage'
-  | 'LoginSignupPage'
-  | 'RegisterPage'
-  | 'UserProfilePage'
-  | 'AboutusPage'
-  | 'ComingsoonPage'
-  | 'ContactusPage'
-  | 'DiscountsPage'
-  | 'NotificationsPage'
-  | 'OffersPage'
-  | 'ReferEarnPage'
-  | 'TermsConditionsPage'
-  | 'BusBoardingPointPage'
-  | 'BusCouponOffersPage'
-  | 'BusDatePickerPage'
-  | 'BusDroppingPointPage'
-  | 'BusFiltersBoardingPage'
-  | 'BusFiltersDroppingPage'
-  | 'BusFiltersTravelsPage'
-  | 'BusListPage'
-  | 'BusMoreFiltersPage'
-  | 'BusPassengersDetailsPage'
-  | 'BusPaymentPage'
-  | 'BusSeatLayoutPage'
-  | 'HomeBusPage'
-  | 'SearchBusPage'
-  | 'FlightDatePickerPage'
-  | 'FlightMoreFiltersPage'
-  | 'FlightPassengersDetailsPage'
-  | 'FlightPassengersPage'
-  | 'FlightPaymentPage'
-  | 'FlightReviewPage'
-  | 'FlightsListDomesticOnewayPage'
-  | 'FlightsListDomesticRoundtripPage'
-  | 'FlightsListIntlPage'
-  | 'HomeFlightPage'
-  | 'SearchFlightPage'
-  | 'HomeHotelPage'
-  | 'HotelDatePickerPage'
-  | 'HotelFiltersPage'
-  | 'HotelGuestsPage'
-  | 'HotelMoreFiltersPage'
-  | 'HotelPaymentPage'
-  | 'HotelPrivacyPolicyPage'
-  | 'HotelReviewPage'
-  | 'HotelReviewRoomsPage'
-  | 'HotelRoomsPage'
-  | 'HotelsListPage'
-  | 'SearchHotelPage'
-  | 'HolidayCustomerDetailsPage'
-  | 'HolidaysEnquiryPage'
-  | 'HolidaysPaymentPage'
-  | 'HolidaysReviewPage'
-  | 'HomeHolidaysPage'
-  | 'BusTicketDetailsPage'
-  | 'FlightTicketDetailsPage'
-  | 'HolidaysTicketDetailsPage'
-  | 'HotelTicketDetailsPage'
-  | 'TicketCancelRefundPage'
-  | 'TicketPrintPage'
-  | 'TicketsBusesPage'
-  | 'TicketsFlightsPage'
-  | 'TicketsHolidaysPage'
-  | 'TicketsHotelsPage'
-  | 'TicketsTabsPage'
-  | 'HomeRechargePage'
-  | 'RechargeResponsePage'
-  | 'HomeUtilitybillsPage'
-  | 'UtilitybillsResponsePage';
-
-export interface PageEntry {
-  name: PageName;
-  /** Address segment, derived from the name by `segmentOf`. */
-  segment: string;
-  /** Directory under src/pages holding the page (the segment itself for pages without a group). */
-  group: string;
-  /** Loads the page's code the first time it is opened. */
-  load: () => Promise<Type<unknown>>;
-}
+import { PageEntry, PageTable } from '../providers/core/page-table';
 
 /** "FlightsListDomesticOnewayPage" -> "flights-list-domestic-oneway". */
 export function segmentOf(name: string): string {
@@ -92,7 +8,8 @@ export function segmentOf(name: string): string {
     .toLowerCase();
 }
 
-export const PAGES: readonly PageEntry[] = [
+/** Every page of the app: name, address segment, directory group and lazy loader. */
+const ROWS = [
   { name: 'StartupPage', segment: 'startup', group: 'startup', load: () => import('../pages/startup/startup.page').then((m) => m.StartupPage) },
   { name: 'ForgotPasswordPage', segment: 'forgot-password', group: 'user-module', load: () => import('../pages/user-module/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage) },
   { name: 'LoginPage', segment: 'login', group: 'user-module', load: () => import('../pages/user-module/login/login.page').then((m) => m.LoginPage) },
@@ -164,21 +81,16 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'RechargeResponsePage', segment: 'recharge-response', group: 'recharge-module', load: () => import('../pages/recharge-module/recharge-response/recharge-response.page').then((m) => m.RechargeResponsePage) },
   { name: 'HomeUtilitybillsPage', segment: 'home-utilitybills', group: 'utilitybills-module', load: () => import('../pages/utilitybills-module/home-utilitybills/home-utilitybills.page').then((m) => m.HomeUtilitybillsPage) },
   { name: 'UtilitybillsResponsePage', segment: 'utilitybills-response', group: 'utilitybills-response', load: () => import('../pages/utilitybills-response/utilitybills-response.page').then((m) => m.UtilitybillsResponsePage) },
-];
+] as const;
 
-const byName = new Map<string, PageEntry>(PAGES.map((p) => [p.name, p]));
-const bySegment = new Map<string, PageEntry>(PAGES.map((p) => [p.segment, p]));
+/** The name of every page of the app, as the rows give them. */
+export type AppPageName = (typeof ROWS)[number]['name'];
 
-export function pageByName(name: PageName): PageEntry {
-  const entry = byName.get(name);
-  if (!entry) throw new Error(`No page named ${name}`);
-  return entry;
+declare module '../providers/core/page-table' {
+  interface PageRegistry extends Record<AppPageName, true> {}
 }
 
-export function pageBySegment(segment: string): PageEntry | undefined {
-  return bySegment.get(segment);
-}
+export const PAGES: readonly PageEntry[] = ROWS;
 
-export function isPageName(name: unknown): name is PageName {
-  return typeof name === 'string' && byName.has(name);
-}
+/** The table the page stack opens pages from. */
+export const APP_PAGE_TABLE = new PageTable(PAGES);

@@ -28,12 +28,12 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { BackButtonService } from '../platform/back-button';
 import { DeviceService } from '../platform/device';
 import { EventsService } from '../platform/events';
-import { UserService } from '../providers/user.service';
-import { ExitService } from './exit.service';
-import { AlertController, MenuController } from './ionic';
-import { NavService, pageFromHash } from './nav.service';
-import { PageName } from './pages';
-import { installTestHooks } from './test-hooks';
+import { UserService } from '../providers/user/user.service';
+import { ExitService } from '../providers/core/exit.service';
+import { AlertController, MenuController } from '../providers/core/ionic';
+import { NavService } from '../providers/core/nav.service';
+import { PageName } from '../providers/core/page-table';
+import { installTestHooks } from '../testing/test-hooks';
 
 export interface MenuItem {
   title: string;
@@ -129,13 +129,13 @@ export class RootComponent implements AfterViewInit {
     this.nav.nativeElement.delegate = this.angularDelegate.create(this.environmentInjector, this.injector);
     this.navService.attach(this.nav.nativeElement);
     installTestHooks(this.navService, this.injector);
-    void this.navService.setRoot(pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });
+    void this.navService.setRoot(this.navService.pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });
   }
 
   /** An address typed while the app runs opens its page as the root, as at start. */
   @HostListener('window:hashchange')
   hashChanged(): void {
-    const name = pageFromHash(location.hash) ?? this.rootPage;
+    const name = this.navService.pageFromHash(location.hash) ?? this.rootPage;
     if (name !== this.navService.active() || this.navService.length() > 1) {
       void this.navService.setRoot(name, undefined, { animated: false });
     }

@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { removeByAttr } from '../providers/bus-rules';
-import type { BusSeatRecord } from '../providers/bus-seat';
-import { BusService } from '../providers/bus.service';
-import { GlobalService } from '../providers/global.service';
+import { removeByAttr } from '../providers/bus/bus-rules';
+import type { BusSeatRecord } from '../providers/bus/bus-seat';
+import { BusService } from '../providers/bus/bus.service';
+import { GlobalService } from '../providers/core/global.service';
 import { SeatDirective } from './seat.directive';
 
 @Component({

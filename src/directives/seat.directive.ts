@@ -1,5 +1,5 @@
 import { Directive, computed, inject, input, output, signal } from '@angular/core';
-import { BusService } from '../providers/bus.service';
+import { BusService } from '../providers/bus/bus.service';
 import {
   type BusSeatRecord,
   type SeatFares,
@@ -11,8 +11,8 @@ import {
   seatLook,
   seatPicture,
   seatTopMargin,
-} from '../providers/bus-seat';
-import { GlobalService } from '../providers/global.service';
+} from '../providers/bus/bus-seat';
+import { GlobalService } from '../providers/core/global.service';
 
 /** At most this many seats go into one booking. */
 export const MAX_SEATS = 6;

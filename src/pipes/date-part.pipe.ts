@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import dayjs from 'dayjs';
-import { parseBookingDate } from '../providers/booking-date';
+import { parseBookingDate } from '../providers/core/booking-date';
 
 /** The parts of a date a page may show, by their format texts. */
 const TOKENS = new Set(['DD', 'dddd', 'ddd', 'MMM', 'YYYY', 'YY']);

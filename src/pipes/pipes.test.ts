@@ -1,7 +1,7 @@
 import { DatePartPipe } from './date-part.pipe';
 import { ListSearchPipe } from './list-search.pipe';
 import { PlaceNamePipe } from './place-name.pipe';
-import { formatBookingDate, parseBookingDate } from '../providers/booking-date';
+import { formatBookingDate, parseBookingDate } from '../providers/core/booking-date';
 
 describe('DatePartPipe', () => {
   const pipe = new DatePartPipe();

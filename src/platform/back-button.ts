@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
-import { Platform } from '../app/ionic';
+import { Platform } from '../providers/core/ionic';
 import { Subscription } from 'rxjs';
 
 type BackHandler = () => void | Promise<unknown>;

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Platform } from '../app/ionic';
+import { Platform } from '../providers/core/ionic';
 
 export type DeviceSystem = 'ios' | 'android' | '';
 

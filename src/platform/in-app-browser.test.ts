@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '../app/ionic';
+import { Platform } from '../providers/core/ionic';
 import { firstValueFrom } from 'rxjs';
 import { InAppBrowser, InAppBrowserEvent, decodeDataAddress, parseBrowserOptions } from './in-app-browser';
 

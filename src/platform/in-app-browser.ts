@@ -1,5 +1,5 @@
 import { Injectable, forwardRef, inject } from '@angular/core';
-import { Platform } from '../app/ionic';
+import { Platform } from '../providers/core/ionic';
 import { Observable, Subject, filter } from 'rxjs';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'exit';

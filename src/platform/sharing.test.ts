@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppSettings, SETTINGS } from '../app/settings';
+import { AppSettings, SETTINGS } from '../providers/core/settings';
 import { SocialSharing, fileFromDataAddress } from './sharing';
 
 const SETTINGS_VALUE = {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../providers/core/settings';
 
 /**
  * Sharing through Facebook, WhatsApp, the mail app and the SMS app. Where the browser has a share

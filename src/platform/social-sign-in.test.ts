@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppSettings, SETTINGS } from '../app/settings';
+import { AppSettings, SETTINGS } from '../providers/core/settings';
 import { Facebook, GooglePlus, SocialSignInError } from './social-sign-in';
 
 const SETTINGS_VALUE = {

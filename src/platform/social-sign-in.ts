@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../providers/core/settings';
 
 /** What Google sign-in yields: the account's e-mail address and display name. */
 export interface GoogleSignInResult {

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../providers/core/nav.service';
 
 /**
  * The title bar's back control: shown while the stack can go back, pops the app's page stack.

@@ -1,8 +1,8 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { showsPointTime } from '../../providers/bus-seat';
-import type { BusPointRecord } from '../../providers/bus.models';
+import { showsPointTime } from '../../providers/bus/bus-seat';
+import type { BusPointRecord } from '../../providers/bus/bus.models';
 
 /**
  * The list of a boarding or dropping point page, placed on the page's own `ion-content`: one

@@ -1,6 +1,6 @@
 import { Directive, OnInit, signal } from '@angular/core';
-import { searchPoints } from '../../providers/bus-seat';
-import type { BusPointRecord } from '../../providers/bus.models';
+import { searchPoints } from '../../providers/bus/bus-seat';
+import type { BusPointRecord } from '../../providers/bus/bus.models';
 
 /**
  * What the boarding and dropping point pages share: the search text and the list shown, which

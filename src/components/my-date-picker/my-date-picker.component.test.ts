@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../app/nav.service';
-import { SETTINGS } from '../../app/settings';
-import { BusService } from '../../providers/bus.service';
-import { FlightService } from '../../providers/flight.service';
-import { HotelService } from '../../providers/hotel.service';
-import { UserService } from '../../providers/user.service';
+import { NavService } from '../../providers/core/nav.service';
+import { SETTINGS } from '../../providers/core/settings';
+import { BusService } from '../../providers/bus/bus.service';
+import { FlightService } from '../../providers/flight/flight.service';
+import { HotelService } from '../../providers/hotel/hotel.service';
+import { UserService } from '../../providers/user/user.service';
 import { CalendarDay, buildCalendarMonths } from './calendar';
 import { MyDatePickerComponent } from './my-date-picker.component';
 

@@ -1,9 +1,9 @@
 import { Component, Injector, inject, input, output } from '@angular/core';
-import { NavService } from '../../app/nav.service';
-import { formatBookingDate, parseBookingDate } from '../../providers/booking-date';
-import { BusService } from '../../providers/bus.service';
-import { FlightService } from '../../providers/flight.service';
-import { HotelService } from '../../providers/hotel.service';
+import { NavService } from '../../providers/core/nav.service';
+import { formatBookingDate, parseBookingDate } from '../../providers/core/booking-date';
+import { BusService } from '../../providers/bus/bus.service';
+import { FlightService } from '../../providers/flight/flight.service';
+import { HotelService } from '../../providers/hotel/hotel.service';
 import { CalendarDay, CalendarMonth, WEEKDAY_LABELS, cellClasses } from './calendar';
 
 export type CalendarType = 'onward' | 'return';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { NavService } from '../../app/nav.service';
-import { UserService } from '../../providers/user.service';
+import { NavService } from '../../providers/core/nav.service';
+import { UserService } from '../../providers/user/user.service';
 
 /**
  * The four tabs at the foot of the home screen and the line search pages. "home" is always drawn as

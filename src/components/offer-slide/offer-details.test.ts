@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../app/ionic';
+import { AlertController } from '../../providers/core/ionic';
 import { OfferDetailsAlert } from './offer-details';
 
 describe('Offer Details alert', () => {

@@ -1,7 +1,7 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '../../app/ionic';
-import { OfferRecord } from '../../providers/coupon.service';
+import { AlertController } from '../../providers/core/ionic';
+import { OfferRecord } from '../../providers/offers/coupon.service';
 
 /** The "Offer Details" alert of the search pages: the offer's terms, formatted, after Angular's sanitiser. */
 @Injectable({ providedIn: 'root' })

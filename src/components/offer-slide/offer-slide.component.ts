@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { OfferRecord } from '../../providers/coupon.service';
+import { OfferRecord } from '../../providers/offers/coupon.service';
 
 /** One slide of a search page's offers slider; a tap emits the offer. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { registerIcons } from '../../app/icons';
+import { registerIcons } from '../../providers/core/icons';
 import { StarRatingComponent, starIcon, valueForKey } from './star-rating.component';
 
 @Component({

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UserService, UserDetails, signedOutUser } from '../../providers/user.service';
+import { UserService, UserDetails, signedOutUser } from '../../providers/user/user.service';
 import { WalletCheckboxView } from './wallet-checkbox.component';
 
 @Component({

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { asNumber } from '../../providers/loose';
-import { UserService } from '../../providers/user.service';
+import { asNumber } from '../../providers/core/loose';
+import { UserService } from '../../providers/user/user.service';
 
 /**
  * The wallet block of a payment page: shows the page's own wallet checkbox, placed inside it,

@@ -1,4 +1,4 @@
-import { PageName } from '../../app/pages';
+import { PageName } from '../../providers/core/page-table';
 import { HomeBackDeps, OverlayFinder, homeBackAction } from './home-back-action';
 
 type Kind = 'loading' | 'modal' | 'toast' | 'alert';

@@ -1,4 +1,4 @@
-import { PageName } from '../../app/pages';
+import { PageName } from '../../providers/core/page-table';
 
 /** An overlay kind that can be found on screen and dismissed. */
 export interface OverlayFinder {

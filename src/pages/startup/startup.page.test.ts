@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '../../app/ionic';
-import { ActionSheetController, PopoverController } from '../../app/ionic-overlays';
-import { ExitService } from '../../app/exit.service';
-import { NavService } from '../../app/nav.service';
-import { SETTINGS } from '../../app/settings';
+import { AlertController, LoadingController, ModalController, ToastController } from '../../providers/core/ionic';
+import { ActionSheetController, PopoverController } from '../../providers/core/ionic-overlays';
+import { ExitService } from '../../providers/core/exit.service';
+import { NavService } from '../../providers/core/nav.service';
+import { SETTINGS } from '../../providers/core/settings';
 import { BackButtonService } from '../../platform/back-button';
 import { DeviceService, DeviceSystem } from '../../platform/device';
-import { CouponService } from '../../providers/coupon.service';
-import { GlobalService } from '../../providers/global.service';
-import { UserService } from '../../providers/user.service';
+import { CouponService } from '../../providers/offers/coupon.service';
+import { GlobalService } from '../../providers/core/global.service';
+import { UserService } from '../../providers/user/user.service';
 import { StartupPage } from './startup.page';
 
 describe('StartupPage', () => {

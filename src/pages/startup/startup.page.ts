@@ -1,17 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { AlertController, LoadingController, ModalController, ToastController } from '../../app/ionic';
-import { ActionSheetController, PopoverController } from '../../app/ionic-overlays';
-import { ExitService } from '../../app/exit.service';
-import { NavService } from '../../app/nav.service';
-import { PageName } from '../../app/pages';
-import { SETTINGS } from '../../app/settings';
+import { AlertController, LoadingController, ModalController, ToastController } from '../../providers/core/ionic';
+import { ActionSheetController, PopoverController } from '../../providers/core/ionic-overlays';
+import { ExitService } from '../../providers/core/exit.service';
+import { NavService } from '../../providers/core/nav.service';
+import { PageName } from '../../providers/core/page-table';
+import { SETTINGS } from '../../providers/core/settings';
 import { ComponentsModule } from '../../components/components.module';
 import { BackButtonService } from '../../platform/back-button';
 import { DeviceService } from '../../platform/device';
-import { CouponService, OfferRecord } from '../../providers/coupon.service';
-import { GlobalService } from '../../providers/global.service';
-import { UserService } from '../../providers/user.service';
+import { CouponService, OfferRecord } from '../../providers/offers/coupon.service';
+import { GlobalService } from '../../providers/core/global.service';
+import { UserService } from '../../providers/user/user.service';
 import { homeBackAction } from './home-back-action';
 
 export interface HomeTile {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, filter } from 'rxjs';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../core/settings';
 import { InAppBrowser, InAppBrowserEvent, InAppBrowserEventType, InAppBrowserObject, decodeDataAddress } from '../../platform/in-app-browser';
-import { GlobalService } from '../global.service';
+import { GlobalService } from '../core/global.service';
 import { HIDE_BACK_STYLE, PayuCheckoutService, PayuReturnWatch, READ_RESULT_SCRIPT, checkoutData } from './payu-checkout.service';
 import { PayuPaymentValues } from './payu-form';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../core/settings';
 import { InAppBrowser, InAppBrowserObject } from '../../platform/in-app-browser';
-import { GlobalService } from '../global.service';
-import { isRecord } from '../loose';
+import { GlobalService } from '../core/global.service';
+import { isRecord } from '../core/loose';
 import { PayuPaymentValues, addressMatches, buildPayuForm, htmlDataAddress, payuCheckoutPage } from './payu-form';
 
 /** Which loaded addresses end a checkout; empty or missing entries never match. */

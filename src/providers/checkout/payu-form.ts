@@ -1,7 +1,7 @@
 import { sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { escapeHtml } from '../html';
-import { toPaise } from '../money';
+import { escapeHtml } from '../core/html';
+import { toPaise } from '../core/money';
 
 /**
  * The PayU hosted checkout form: the field values, the request hash, the self-submitting page and

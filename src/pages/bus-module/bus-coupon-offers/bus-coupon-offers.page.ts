@@ -1,8 +1,8 @@
 import { Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { PageParams } from '../../../app/nav.service';
+import { PageParams } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { OfferRecord } from '../../../providers/coupon.service';
+import { OfferRecord } from '../../../providers/offers/coupon.service';
 
 /** One bus offer in full: name, code, description and terms (HTML, through Angular's sanitiser). */
 @Component({

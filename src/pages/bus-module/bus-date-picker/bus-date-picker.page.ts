@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { ComponentsModule } from '../../../components/components.module';
 import { BUS_BARRED_CLASS, CalendarMonth, buildCalendarMonths } from '../../../components/my-date-picker/calendar';
-import { parseBookingDate } from '../../../providers/booking-date';
-import { BusService } from '../../../providers/bus.service';
+import { parseBookingDate } from '../../../providers/core/booking-date';
+import { BusService } from '../../../providers/bus/bus.service';
 
 /** The bus journey-date page: twelve months from the current one; a pick is written by the calendar. */
 @Component({

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/standalone';
-import { NavService } from '../../../app/nav.service';
+import { NavService } from '../../../providers/core/nav.service';
 import { BusPointListView } from '../../../components/bus-point-list/bus-point-list.component';
 import { BusPointSearch } from '../../../components/bus-point-list/bus-point-search';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { pointsList } from '../../../providers/bus-rules';
-import { BusPointRecord, BusService } from '../../../providers/bus.service';
+import { pointsList } from '../../../providers/bus/bus-rules';
+import { BusPointRecord, BusService } from '../../../providers/bus/bus.service';
 
 /** Where the traveller leaves the bus: its dropping points (a single one counts as a list of one). */
 @Component({

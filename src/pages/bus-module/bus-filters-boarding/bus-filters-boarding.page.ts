@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { NavService } from '../../../app/nav.service';
+import { NavService } from '../../../providers/core/nav.service';
 import { FilterChecklistView } from '../../../components/filter-checklist/filter-checklist.component';
-import { checklistSearch } from '../../../providers/bus-rules';
-import { BusPointRecord, BusService } from '../../../providers/bus.service';
+import { checklistSearch } from '../../../providers/bus/bus-rules';
+import { BusPointRecord, BusService } from '../../../providers/bus/bus.service';
 
 /** The boarding-point checklist of the bus filter. */
 @Component({

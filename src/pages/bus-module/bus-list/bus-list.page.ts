@@ -2,8 +2,8 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { AlertController } from '../../../app/ionic';
-import { NavService } from '../../../app/nav.service';
+import { AlertController } from '../../../providers/core/ionic';
+import { NavService } from '../../../providers/core/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import {
   busFareText,
@@ -16,10 +16,10 @@ import {
   sortBuses,
   type SortDirection,
   type SortKey,
-} from '../../../providers/bus-rules';
-import { BusRecord, BusService } from '../../../providers/bus.service';
-import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
-import { asNumber } from '../../../providers/loose';
+} from '../../../providers/bus/bus-rules';
+import { BusRecord, BusService } from '../../../providers/bus/bus.service';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
+import { asNumber } from '../../../providers/core/loose';
 
 /** Height of one bus card, in px (the virtual list needs it fixed). */
 export const BUS_CARD_PX = 116;

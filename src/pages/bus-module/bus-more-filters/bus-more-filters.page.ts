@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { NavService } from '../../../app/nav.service';
+import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { applyBusFilters, resetBusFilters } from '../../../providers/bus-rules';
-import { BusService, BusTypeFlags } from '../../../providers/bus.service';
-import { GlobalService } from '../../../providers/global.service';
+import { applyBusFilters, resetBusFilters } from '../../../providers/bus/bus-rules';
+import { BusService, BusTypeFlags } from '../../../providers/bus/bus.service';
+import { GlobalService } from '../../../providers/core/global.service';
 
 interface FlagControl {
   label: string;

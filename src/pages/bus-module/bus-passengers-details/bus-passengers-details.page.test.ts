@@ -1,11 +1,11 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NavService } from '../../../app/nav.service';
-import type { BusSeatRecord } from '../../../providers/bus-seat';
-import { BusService } from '../../../providers/bus.service';
-import { UserService, signedOutUser } from '../../../providers/user.service';
-import { WalletService } from '../../../providers/wallet.service';
+import { NavService } from '../../../providers/core/nav.service';
+import type { BusSeatRecord } from '../../../providers/bus/bus-seat';
+import { BusService } from '../../../providers/bus/bus.service';
+import { UserService, signedOutUser } from '../../../providers/user/user.service';
+import { WalletService } from '../../../providers/user/wallet.service';
 import { BusPassengersDetailsPage } from './bus-passengers-details.page';
 
 /** A seat as the seat map leaves it: the reply's members and the worked fare breakdown. */

@@ -10,17 +10,17 @@ import {
   IonSelect,
   IonSelectOption,
 } from '@ionic/angular/standalone';
-import { NavService } from '../../../app/nav.service';
+import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView, ShortNameMessageView } from '../../../components/messages/messages';
 import { DirectivesModule } from '../../../directives/directives.module';
-import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf, walletAmountOf } from '../../../providers/bus-pricing';
-import { isLadiesSeat } from '../../../providers/bus-seat';
-import { BusPricingData, BusService } from '../../../providers/bus.service';
-import { UserService } from '../../../providers/user.service';
-import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
-import { WalletService } from '../../../providers/wallet.service';
+import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf, walletAmountOf } from '../../../providers/bus/bus-pricing';
+import { isLadiesSeat } from '../../../providers/bus/bus-seat';
+import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
+import { UserService } from '../../../providers/user/user.service';
+import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
+import { WalletService } from '../../../providers/user/wallet.service';
 
 type Control = FormControl<string | null>;
 

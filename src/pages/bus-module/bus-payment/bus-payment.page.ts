@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { NavService, PageParams } from '../../../app/nav.service';
-import { SETTINGS } from '../../../app/settings';
+import { NavService, PageParams } from '../../../providers/core/nav.service';
+import { SETTINGS } from '../../../providers/core/settings';
 import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
@@ -18,15 +18,15 @@ import {
   paidWithoutTicketText,
   resetCoupon,
   walletShareOf,
-} from '../../../providers/bus-payment';
-import { emptyBusPricing } from '../../../providers/bus-pricing';
-import { BusPricingData, BusService } from '../../../providers/bus.service';
+} from '../../../providers/bus/bus-payment';
+import { emptyBusPricing } from '../../../providers/bus/bus-pricing';
+import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
-import { GlobalService, Loader, SERVER_ERROR_TEXT } from '../../../providers/global.service';
-import { asNumber, isRecord, isSet } from '../../../providers/loose';
-import { formatRupees } from '../../../providers/money';
-import { UserService } from '../../../providers/user.service';
-import { WalletService } from '../../../providers/wallet.service';
+import { GlobalService, Loader, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
+import { asNumber, isRecord, isSet } from '../../../providers/core/loose';
+import { formatRupees } from '../../../providers/core/money';
+import { UserService } from '../../../providers/user/user.service';
+import { WalletService } from '../../../providers/user/wallet.service';
 
 const COUPON_WAIT = 'Please Wait.. Coupon Validating...';
 const BLOCK_WAIT = 'Please Wait your Selected Seat(s) blocking.....';

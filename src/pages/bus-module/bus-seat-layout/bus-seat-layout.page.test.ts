@@ -1,10 +1,10 @@
 import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../app/ionic';
+import { AlertController } from '../../../providers/core/ionic';
 import { Subject } from 'rxjs';
-import { NavService } from '../../../app/nav.service';
-import { BusService } from '../../../providers/bus.service';
-import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
+import { NavService } from '../../../providers/core/nav.service';
+import { BusService } from '../../../providers/bus/bus.service';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { BusSeatLayoutPage } from './bus-seat-layout.page';
 
 const seat = (id: string, row: number, zIndex: number) => ({ id, row, column: 0, zIndex, width: 1, length: 1, available: 'true', fare: 500, operatorServiceChargeAbsolute: 0, serviceTaxAmount: 30 });

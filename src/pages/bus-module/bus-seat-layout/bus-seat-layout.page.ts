@@ -2,11 +2,11 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { AlertController } from '../../../app/ionic';
-import { NavService } from '../../../app/nav.service';
+import { AlertController } from '../../../providers/core/ionic';
+import { NavService } from '../../../providers/core/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { DirectivesModule } from '../../../directives/directives.module';
-import { Reply } from '../../../providers/api';
+import { Reply } from '../../../providers/core/api';
 import {
   type BusSeatRecord,
   type SeatLayout,
@@ -17,11 +17,11 @@ import {
   seatPriceAlertMessage,
   seatPriceTotals,
   seatReplyVerdict,
-} from '../../../providers/bus-seat';
-import { BusService } from '../../../providers/bus.service';
-import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
-import { isRecord, isSet } from '../../../providers/loose';
-import { formatRupees } from '../../../providers/money';
+} from '../../../providers/bus/bus-seat';
+import { BusService } from '../../../providers/bus/bus.service';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
+import { isRecord, isSet } from '../../../providers/core/loose';
+import { formatRupees } from '../../../providers/core/money';
 
 export type Deck = 'lower' | 'upper';
 

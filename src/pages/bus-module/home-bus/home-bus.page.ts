@@ -1,17 +1,17 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import dayjs from 'dayjs';
-import { NavService } from '../../../app/nav.service';
+import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
 import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
-import { searchCheck } from '../../../providers/bus-rules';
-import { bookingDateOf, todayBookingDate } from '../../../providers/booking-date';
+import { searchCheck } from '../../../providers/bus/bus-rules';
+import { bookingDateOf, todayBookingDate } from '../../../providers/core/booking-date';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { DatePartPipe } from '../../../pipes/date-part.pipe';
-import { BusService } from '../../../providers/bus.service';
-import { CouponService, OfferRecord } from '../../../providers/coupon.service';
-import { GlobalService } from '../../../providers/global.service';
+import { BusService } from '../../../providers/bus/bus.service';
+import { CouponService, OfferRecord } from '../../../providers/offers/coupon.service';
+import { GlobalService } from '../../../providers/core/global.service';
 
 /** Time between two automatic slides of the offers slider. */
 export const AUTOSLIDE_MS = 5000;

@@ -2,10 +2,10 @@ import { ScrollingModule, CdkVirtualScrollViewport } from '@angular/cdk/scrollin
 import { ChangeDetectorRef, Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent, IonSearchbar } from '@ionic/angular/standalone';
 import { location } from 'ionicons/icons';
-import { NavService, PageParams } from '../../../app/nav.service';
+import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { TOP_CITIES, searchStations } from '../../../providers/bus-stations';
-import { BusService, StationRecord } from '../../../providers/bus.service';
+import { TOP_CITIES, searchStations } from '../../../providers/bus/bus-stations';
+import { BusService, StationRecord } from '../../../providers/bus/bus.service';
 
 /** Height of one station row, in px (the virtual list needs it fixed). */
 export const STATION_ROW_PX = 48;

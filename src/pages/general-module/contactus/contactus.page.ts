@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
-import { SETTINGS } from '../../../app/settings';
+import { SETTINGS } from '../../../providers/core/settings';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { CompanyProfileView } from '../../../components/company-profile/company-profile.component';
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { CouponService } from '../../../providers/coupon.service';
+import { CouponService } from '../../../providers/offers/coupon.service';
 
 /** Every offer of every line with its details and terms; the terms are server markup, shown through the sanitiser. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { NavService, PageParams } from '../../../app/nav.service';
-import { CouponService, OfferRecord } from '../../../providers/coupon.service';
+import { NavService, PageParams } from '../../../providers/core/nav.service';
+import { CouponService, OfferRecord } from '../../../providers/offers/coupon.service';
 
 /** What the picker hands back when an offer is chosen. */
 export interface OfferPick {

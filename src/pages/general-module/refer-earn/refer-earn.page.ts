@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonToolbar } from '@ionic/angular/standalone';
-import { SETTINGS } from '../../../app/settings';
+import { SETTINGS } from '../../../providers/core/settings';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { CanvasService } from '../../../platform/canvas';
 import { SocialSharing } from '../../../platform/sharing';
-import { formatRupees } from '../../../providers/money';
-import { UserService } from '../../../providers/user.service';
+import { formatRupees } from '../../../providers/core/money';
+import { UserService } from '../../../providers/user/user.service';
 import { drawReferralCard } from './referral-card';
 
 /** Invites friends with the signed-in user's referral code, through four share routes. */

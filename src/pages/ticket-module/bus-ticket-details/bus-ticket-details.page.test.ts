@@ -1,14 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../app/ionic';
-import { registerIcons } from '../../../app/icons';
-import { NavService } from '../../../app/nav.service';
-import { AppSettings, SETTINGS } from '../../../app/settings';
-import { BusService } from '../../../providers/bus.service';
-import { GlobalService } from '../../../providers/global.service';
-import { BusTicketRecord } from '../../../providers/ticket';
-import { UserService, signedOutUser } from '../../../providers/user.service';
+import { AlertController } from '../../../providers/core/ionic';
+import { registerIcons } from '../../../providers/core/icons';
+import { NavService } from '../../../providers/core/nav.service';
+import { AppSettings, SETTINGS } from '../../../providers/core/settings';
+import { BusService } from '../../../providers/bus/bus.service';
+import { GlobalService } from '../../../providers/core/global.service';
+import { BusTicketRecord } from '../../../providers/tickets/ticket';
+import { UserService, signedOutUser } from '../../../providers/user/user.service';
 import { BusTicketDetailsPage } from './bus-ticket-details.page';
 
 const BASE = 'https://api.kelvora.test/';

@@ -1,14 +1,14 @@
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
-import { AlertController } from '../../../app/ionic';
-import { NavService, PageParams } from '../../../app/nav.service';
+import { AlertController } from '../../../providers/core/ionic';
+import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { StarRatingComponent } from '../../../components/star-rating/star-rating.component';
-import { Reply } from '../../../providers/api';
-import { BusService } from '../../../providers/bus.service';
-import { GlobalService, Loader } from '../../../providers/global.service';
-import { isPresent, isSet } from '../../../providers/loose';
-import { ReviewsRatingsProvider } from '../../../providers/reviews-ratings.service';
+import { Reply } from '../../../providers/core/api';
+import { BusService } from '../../../providers/bus/bus.service';
+import { GlobalService, Loader } from '../../../providers/core/global.service';
+import { isPresent, isSet } from '../../../providers/core/loose';
+import { ReviewsRatingsProvider } from '../../../providers/tickets/reviews-ratings.service';
 import {
   BusReviewRatingData,
   BusTicketRecord,
@@ -21,9 +21,9 @@ import {
   refundQuoteMessage,
   replyMessage,
   tripEnded,
-} from '../../../providers/ticket';
-import { TicketService } from '../../../providers/ticket.service';
-import { UserService } from '../../../providers/user.service';
+} from '../../../providers/tickets/ticket';
+import { TicketService } from '../../../providers/tickets/ticket.service';
+import { UserService } from '../../../providers/user/user.service';
 
 const WAIT_TEXT = 'please wait...';
 

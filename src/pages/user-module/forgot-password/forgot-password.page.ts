@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
-import { UserService } from '../../../providers/user.service';
-import { releaseLoader, usePageOnTop } from '../page-state';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
+import { isSet } from '../../../providers/core/loose';
+import { UserService } from '../../../providers/user/user.service';
+import { releaseLoader, usePageOnTop } from '../../../providers/core/page-scope';
 
 /** Passes a forgotten-password request for an e-mail address or mobile number and shows the answer. */
 @Component({

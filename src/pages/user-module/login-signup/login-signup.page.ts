@@ -1,15 +1,15 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { NavService } from '../../../app/nav.service';
-import { SETTINGS } from '../../../app/settings';
+import { NavService } from '../../../providers/core/nav.service';
+import { SETTINGS } from '../../../providers/core/settings';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { Facebook, GooglePlus } from '../../../platform/social-sign-in';
-import { Reply } from '../../../providers/api';
-import { GlobalService } from '../../../providers/global.service';
-import { isRecord, isSet } from '../../../providers/loose';
-import { UserService } from '../../../providers/user.service';
-import { usePageOnTop } from '../page-state';
+import { Reply } from '../../../providers/core/api';
+import { GlobalService } from '../../../providers/core/global.service';
+import { isRecord, isSet } from '../../../providers/core/loose';
+import { UserService } from '../../../providers/user/user.service';
+import { usePageOnTop } from '../../../providers/core/page-scope';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 const FACEBOOK_PROFILE = '/me?fields=email,name';

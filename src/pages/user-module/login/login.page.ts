@@ -2,16 +2,16 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonItem, IonList, IonMenuButton } from '@ionic/angular/standalone';
-import { NavService } from '../../../app/nav.service';
+import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { EmptyPasswordMessageView, InvalidEmailMessageView, ShortPasswordMessageView } from '../../../components/messages/messages';
 import { TrimDirective } from '../../../directives/trim.directive';
 import { usePageBackAction } from '../../../platform/back-button';
-import { GlobalService } from '../../../providers/global.service';
-import { isRecord, isSet } from '../../../providers/loose';
-import { UserService } from '../../../providers/user.service';
-import { FORM_EMAIL_PATTERN } from '../../../providers/user-rules';
-import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
+import { GlobalService } from '../../../providers/core/global.service';
+import { isRecord, isSet } from '../../../providers/core/loose';
+import { UserService } from '../../../providers/user/user.service';
+import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../../../providers/core/page-scope';
 
 /** Sign-in with e-mail address and password; pops itself once the user is signed in. */
 @Component({

@@ -13,7 +13,7 @@ import {
   IonList,
   IonRow,
 } from '@ionic/angular/standalone';
-import { NavService } from '../../../app/nav.service';
+import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import {
   EmptyFullnameMessageView,
@@ -24,11 +24,11 @@ import {
   ShortPasswordMessageView,
 } from '../../../components/messages/messages';
 import { TrimDirective } from '../../../directives/trim.directive';
-import { GlobalService } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
-import { CHECK_FAILED, UserService } from '../../../providers/user.service';
-import { FORM_EMAIL_PATTERN, FULLNAME_PATTERN } from '../../../providers/user-rules';
-import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
+import { GlobalService } from '../../../providers/core/global.service';
+import { isSet } from '../../../providers/core/loose';
+import { CHECK_FAILED, UserService } from '../../../providers/user/user.service';
+import { FORM_EMAIL_PATTERN, FULLNAME_PATTERN } from '../../../providers/user/user-rules';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../../../providers/core/page-scope';
 
 /**
  * Sign-up in two steps. Form step: the account details, with the e-mail address and mobile number

@@ -4,12 +4,12 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { EmptyPasswordMessageView, ShortPasswordMessageView } from '../../../components/messages/messages';
-import { GlobalService } from '../../../providers/global.service';
-import { isSet } from '../../../providers/loose';
-import { UserService } from '../../../providers/user.service';
-import { walletBalanceOf } from '../../../providers/user-rules';
-import { WalletService } from '../../../providers/wallet.service';
-import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../page-state';
+import { GlobalService } from '../../../providers/core/global.service';
+import { isSet } from '../../../providers/core/loose';
+import { UserService } from '../../../providers/user/user.service';
+import { walletBalanceOf } from '../../../providers/user/user-rules';
+import { WalletService } from '../../../providers/user/wallet.service';
+import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../../../providers/core/page-scope';
 
 type PasswordField = 'currentpwd' | 'newpwd1' | 'newpwd2';
 

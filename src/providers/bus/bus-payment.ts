@@ -1,0 +1,160 @@
+/**
+ * Rules of the bus payment page: the amount payable with coupon, wallet and advance booking, the
+ * wallet share, the coupon check's request and reply, the seat block's refusal and the values the
+ * PayU checkout gets for a bus booking. Pure functions; the page holds the state.
+ */
+import type { PayuPaymentValues } from '../checkout/payu-form';
+import type { PayuReturnWatch } from '../checkout/payu-checkout.service';
+import type { BusBooking, BusPricingData, CouponRecord } from './bus.models';
+import { asNumber, isPresent, wholePart } from '../core/loose';
+import { roundHalfUp } from '../core/money';
+
+/** The coupon type of a discount taken off the amount payable; any other type is a cashback. */
+export const DISCOUNT_COUPON = '2';
+
+/** The bus line's return page: a loaded address containing this is read for the payment result. */
+export const BUS_RETURN_WATCH: PayuReturnWatch = { returns: ['busapi/success'] };
+
+export const BUS_PRODUCT_INFO = 'packagebuying';
+
+/** A value read as a finite number; anything else counts as 0, so it never reaches the screen or a request. */
+function finite(value: unknown): number {
+  const n = typeof value === 'number' ? value : asNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function isDiscountCoupon(coupon: Pick<CouponRecord, 'couponType'>): boolean {
+  return coupon.couponType === DISCOUNT_COUPON;
+}
+
+/**
+ * The amount payable: seat fares, service charge and tax, less a discount coupon and the wallet
+ * share, never below 0; under advance booking only the given percent of it, to the nearest rupee.
+ */
+export function amountPayableOf(pricing: BusPricingData, advBookingPercent: unknown): number {
+  const discount = isDiscountCoupon(pricing.couponObj) ? finite(pricing.couponObj.coupon_amount) : 0;
+  const base = Math.max(
+    0,
+    finite(pricing.totalFare) + finite(pricing.serviceCharge) + finite(pricing.GST) - discount - finite(pricing.walletAmount),
+  );
+  return pricing.isAdvBooking ? roundHalfUp((base * finite(advBookingPercent)) / 100) : base;
+}
+
+/**
+ * The wallet money a booking may use: the given percent of the seat fares alone, to the nearest
+ * rupee, at most the balance. Null when the balance is 0 or less (nothing changes then).
+ */
+export function walletShareOf(totalFare: unknown, walletlimit: unknown, balance: unknown): number | null {
+  const wallet = finite(balance);
+  if (wallet <= 0) return null;
+  const share = roundHalfUp((finite(totalFare) * finite(walletlimit)) / 100);
+  return share <= wallet ? share : wallet;
+}
+
+/** The coupon record after a reset: `couponType` the empty text, not null. */
+export function resetCoupon(coupon: CouponRecord): void {
+  coupon.coupon_id = null;
+  coupon.couponCode = null;
+  coupon.coupon_amount = 0;
+  coupon.couponType = '';
+}
+
+/** The coupon check's body, keys in the order they are sent. */
+export function couponCheckRecord(
+  booking: Pick<BusBooking, 'from' | 'to'>,
+  pricing: BusPricingData,
+  user: { userLogged: boolean; userID: unknown },
+): Record<string, unknown> {
+  return {
+    onwardSrc: booking.from.placeName,
+    onwardDest: booking.to.placeName,
+    coupon_code: pricing.couponObj.couponCode,
+    onward: { user_id: user.userLogged && isPresent(user.userID) ? user.userID : '' },
+    price: pricing.totalFare,
+    type: 'coupon',
+  };
+}
+
+export type CouponVerdict =
+  | { accepted: true; coupon_amount: number; couponType: unknown; coupon_id: unknown }
+  | { accepted: false; message: string };
+
+/**
+ * The coupon check's reply: accepted when `success` equals 1 (1, "1" or true) and the discount
+ * amount can be read; its amount is the whole-number part of `TotalDiscountAmount`. A reply
+ * without a type keeps the coupon's type as it was (`couponType` undefined here).
+ */
+export function couponVerdictOf(reply: Record<string, any> | null | undefined): CouponVerdict | 'unreadable' {
+  const record = reply && typeof reply === 'object' ? reply : {};
+  if (asNumber(record['success']) !== 1) {
+    const message = record['message'];
+    return { accepted: false, message: typeof message === 'string' || typeof message === 'number' ? String(message) : '' };
+  }
+  const inner = record['data']?.['data'];
+  const details = inner && typeof inner === 'object' ? (inner as Record<string, unknown>) : {};
+  const amount = wholePart(details['TotalDiscountAmount']);
+  if (!Number.isFinite(amount)) return 'unreadable';
+  const type = details['couponType'];
+  return {
+    accepted: true,
+    coupon_amount: amount,
+    couponType: type ? type : undefined,
+    coupon_id: details['coupon_id'],
+  };
+}
+
+/** The applied-coupon row's text. */
+export function couponMessageOf(coupon: Pick<CouponRecord, 'coupon_amount' | 'couponType'>): string {
+  return isDiscountCoupon(coupon)
+    ? `Congrats! Rs ${coupon.coupon_amount} discount from total amount.`
+    : `Congrats! Rs ${coupon.coupon_amount} will be credited into your wallet post journey.`;
+}
+
+/** The text a refused seat block shows: its `messge`, or '' for the fixed server-error text. */
+export function blockRefusalText(reply: Record<string, any>): string {
+  const text = reply['messge'];
+  return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
+}
+
+/** What the PayU checkout gets for a bus booking, once the seats are blocked. */
+export function busCheckoutValues(
+  booking: Pick<BusBooking, 'customerInfo' | 'bookingBlockData'>,
+  pricing: BusPricingData,
+  user: { userLogged: boolean; userID: unknown },
+  returns: { surl: string; furl: string },
+): PayuPaymentValues {
+  const block = booking.bookingBlockData ?? {};
+  const info = booking.customerInfo;
+  return {
+    txnid: fieldValue(block['reservation_id']),
+    amount: pricing.amountPayable,
+    productinfo: BUS_PRODUCT_INFO,
+    firstname: info.customerName,
+    email: info.customerEmail,
+    phone: info.customerPhone,
+    udf1: fieldValue(block['blockTicketKey']),
+    udf2: '0',
+    udf3: pricing.amountPayable,
+    udf4: pricing.isWalletApplied ? pricing.walletAmount : '0',
+    udf5: user.userLogged && isPresent(user.userID) ? fieldValue(user.userID) : '0',
+    udf6: pricing.isAdvBooking ? '1' : '0',
+    surl: returns.surl,
+    furl: returns.furl,
+  };
+}
+
+/**
+ * The toast of a traveller whose payment went through but whose ticket cannot be shown: it says the
+ * payment was received and gives the booking reference, so the booking can be found again.
+ */
+export function paidWithoutTicketText(reservationId: unknown): string {
+  const reference = isPresent(reservationId) && typeof reservationId !== 'object' ? String(reservationId) : '';
+  return reference
+    ? `Your payment has been received, but your ticket could not be shown just now. Your booking reference is ${reference}. Please keep it to find your ticket later.`
+    : 'Your payment has been received, but your ticket could not be shown just now. Please contact us to find your booking.';
+}
+
+/** A reply value as a form field: texts and numbers as they are, anything else empty. */
+function fieldValue(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}

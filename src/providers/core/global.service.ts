@@ -1,0 +1,139 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from './ionic';
+import { SETTINGS } from './settings';
+import { escapeHtml } from './html';
+
+export type SpinnerName = 'crescent' | 'hide';
+
+/** Anything with a top page to pop: the app's page stack. */
+export interface PoppableStack {
+  pop(): Promise<unknown>;
+}
+
+export const SERVER_ERROR_TEXT =
+  'The server is taking too long to respond OR something is wrong with your internet connection. Please try again later.';
+
+/**
+ * A loader shown by `getLoaderShow`. It exists at once, while the overlay itself is created
+ * asynchronously; closing it before the overlay exists means the overlay is never left on screen.
+ */
+export class Loader {
+  private overlay?: HTMLIonLoadingElement;
+  private isClosed = false;
+  private resolveClosed!: () => void;
+  /** Settles when the loader has closed, by hiding, replacement or its own time limit. */
+  readonly closed = new Promise<void>((resolve) => (this.resolveClosed = resolve));
+
+  attach(overlay: HTMLIonLoadingElement): void {
+    if (this.isClosed) {
+      // Never presented, so dismissing would leave the element behind.
+      overlay.remove();
+      return;
+    }
+    this.overlay = overlay;
+    void overlay.onDidDismiss().then(() => this.finish());
+  }
+
+  get done(): boolean {
+    return this.isClosed;
+  }
+
+  dismiss(): void {
+    if (this.isClosed) return;
+    this.finish();
+    void this.overlay?.dismiss();
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.closed;
+  }
+
+  private finish(): void {
+    this.isClosed = true;
+    this.resolveClosed();
+  }
+}
+
+/** The loader, the toasts and a few app-wide values. */
+@Injectable({ providedIn: 'root' })
+export class GlobalService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly settings = inject(SETTINGS);
+
+  loadingSpinner?: Loader;
+  isLoadingSpinner = false;
+  /** The device system, recorded by the home screen on every entry: "ios", "android" or "". */
+  osType?: 'ios' | 'android' | '';
+  /** Image host base address, ending in "/". */
+  readonly img_url = this.settings.imageHost;
+  readonly pgLogin = this.settings.pgLogin;
+
+  getLoaderShow(spinner: SpinnerName, duration?: number | null, header = '', content = ''): Loader {
+    if (this.isLoadingSpinner) {
+      this.isLoadingSpinner = false;
+      this.loadingSpinner?.dismiss();
+    }
+    const loader = new Loader();
+    this.loadingSpinner = loader;
+    this.isLoadingSpinner = true;
+    void this.loadingCtrl
+      .create({
+        spinner: spinner === 'hide' ? null : spinner,
+        duration: duration ?? 0,
+        cssClass: 'kv-loader',
+        message:
+          `<div class="loader-header">${escapeHtml(header)}</div>` +
+          `<div class="loader-content">${escapeHtml(content)}</div>`,
+      })
+      .then(async (overlay) => {
+        loader.attach(overlay);
+        if (!loader.done) await overlay.present();
+      });
+    return loader;
+  }
+
+  getLoaderHide(): void {
+    if (this.isLoadingSpinner) {
+      this.isLoadingSpinner = false;
+      this.loadingSpinner?.dismiss();
+    }
+  }
+
+  getToastMessage(text: string): Promise<HTMLIonToastElement> {
+    return this.toast({ message: text, duration: 3000 });
+  }
+
+  /** The text for 3000 ms in the middle of the screen (a search form's checks). */
+  getToastMessageMiddle(text: string): Promise<HTMLIonToastElement> {
+    return this.toast({ message: text, duration: 3000, position: 'middle' });
+  }
+
+  getToastMessageWithCloseButton(text: string): Promise<HTMLIonToastElement> {
+    return this.toast({ message: text, buttons: [{ text: 'Ok', role: 'cancel' }] });
+  }
+
+  /** Shows the text (or the fixed server text) for 3000 ms; once it shows, pops the given stack's top page. */
+  async getToastMessageServerError(text?: string | null, nav?: PoppableStack): Promise<HTMLIonToastElement> {
+    const toast = await this.toast({ message: text || SERVER_ERROR_TEXT, duration: 3000 });
+    if (nav) void nav.pop();
+    return toast;
+  }
+
+  private async toast(opts: {
+    message: string;
+    duration?: number;
+    buttons?: { text: string; role: string }[];
+    position?: 'bottom' | 'middle';
+  }) {
+    this.getLoaderHide();
+    const toast = await this.toastCtrl.create({
+      ...opts,
+      message: escapeHtml(opts.message),
+      position: opts.position ?? 'bottom',
+      cssClass: 'kv-toast',
+    });
+    await toast.present();
+    return toast;
+  }
+}
