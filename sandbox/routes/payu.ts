@@ -22,7 +22,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { escapeHtml } from '../../src/providers/html';
+import { escapeHtml } from '../../src/providers/core/html';
 import { type Context, defineState, html, sandbox } from '../core';
 
 const SETTINGS_FILE = fileURLToPath(new URL('../../src/assets/settings.json', import.meta.url));

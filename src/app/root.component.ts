@@ -29,7 +29,7 @@ import { BackButtonService } from '../platform/back-button';
 import { DeviceService } from '../platform/device';
 import { EventsService } from '../platform/events';
 import { UserService } from '../providers/user/user.service';
-import { ExitService } from '../providers/core/exit.service';
+import { ExitService } from '../platform/exit';
 import { AlertController, MenuController } from '../providers/core/ionic';
 import { NavService } from '../providers/core/nav.service';
 import { PageName } from '../providers/core/page-table';

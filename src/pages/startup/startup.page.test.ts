@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController, ToastController } from '../../providers/core/ionic';
 import { ActionSheetController, PopoverController } from '../../providers/core/ionic-overlays';
-import { ExitService } from '../../providers/core/exit.service';
+import { ExitService } from '../../platform/exit';
 import { NavService } from '../../providers/core/nav.service';
 import { SETTINGS } from '../../providers/core/settings';
 import { BackButtonService } from '../../platform/back-button';

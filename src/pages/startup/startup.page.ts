@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AlertController, LoadingController, ModalController, ToastController } from '../../providers/core/ionic';
 import { ActionSheetController, PopoverController } from '../../providers/core/ionic-overlays';
-import { ExitService } from '../../providers/core/exit.service';
+import { ExitService } from '../../platform/exit';
 import { NavService } from '../../providers/core/nav.service';
 import { PageName } from '../../providers/core/page-table';
 import { SETTINGS } from '../../providers/core/settings';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from './ionic';
-import { DeviceService } from '../../platform/device';
+import { AlertController } from '../providers/core/ionic';
+import { DeviceService } from './device';
 
 /** The question asked before the app is closed. */
 @Injectable({ providedIn: 'root' })
