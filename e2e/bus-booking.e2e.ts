@@ -9,7 +9,6 @@ import {
   expectHomeAsRoot,
   offerBusCoupon,
   openBusPayment,
-  paymentPage,
   seatBlocks,
   SERVER_TEXT,
   toggle,

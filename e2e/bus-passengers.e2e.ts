@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { paymentPage } from './support/bus-payment';
-import { onPage, topPage } from './support/app';
+import { onPage } from './support/app';
 import { ASHA, signIn, signedInStorage, typeInto } from './support/accounts';
 import type { Sandbox } from './support/fixtures';
 import {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 import { onPage, topPage } from './app';
 import { busList, openBusSearch, searchRoute, type BusSearchOptions } from './bus';

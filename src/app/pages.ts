@@ -87,6 +87,7 @@ const ROWS = [
 export type AppPageName = (typeof ROWS)[number]['name'];
 
 declare module '../providers/core/page-table' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface PageRegistry extends Record<AppPageName, true> {}
 }
 

@@ -26,7 +26,7 @@ export const CHECKLIST_ROW_PX = 52;
             class="checklist-box"
             [checked]="!!entry['selected']"
             [attr.aria-label]="entry[textKey()]"
-            (ionChange)="toggle.emit(entry)"
+            (ionChange)="toggled.emit(entry)"
           />
         </div>
       </cdk-virtual-scroll-viewport>
@@ -55,12 +55,12 @@ export class FilterChecklistView<T extends Record<string, any>> {
   readonly rowHeight = CHECKLIST_ROW_PX;
 
   /** The search bar's text. */
-  readonly search = output<string>();
+  readonly searchChange = output<string>();
   /** The entry whose checkbox was tapped. */
-  readonly toggle = output<T>();
+  readonly toggled = output<T>();
   readonly done = output<void>();
 
   onInput(ev: Event): void {
-    this.search.emit((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.searchChange.emit((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 }

@@ -4,7 +4,7 @@ import { OfferRecord } from '../../providers/offers/coupon.service';
 /** One slide of a search page's offers slider; a tap emits the offer. */
 @Component({
   selector: 'my-offer-slide',
-  template: `<div class="offer-slide" role="button" tabindex="0" (click)="select.emit(offer())" (keydown.enter)="select.emit(offer())">
+  template: `<div class="offer-slide" role="button" tabindex="0" (click)="picked.emit(offer())" (keydown.enter)="picked.emit(offer())">
     <div class="offer-slide-code">Offer code: {{ offer().offer_code }}</div>
     <div class="offer-slide-desc">{{ offer().offers_desc }}</div>
   </div>`,
@@ -16,5 +16,5 @@ import { OfferRecord } from '../../providers/offers/coupon.service';
 })
 export class OfferSlideView {
   readonly offer = input.required<OfferRecord>();
-  readonly select = output<OfferRecord>();
+  readonly picked = output<OfferRecord>();
 }

@@ -74,8 +74,8 @@ describe('fare settings', () => {
     ['no block', undefined, false],
     ['no buses in charge', settingsBlock({ charge: { flights: [] } }), false],
     ['no buses in commission', settingsBlock({ commission: {} }), false],
-    ['no markup', (({ markup, ...rest }) => rest)(settingsBlock()), false],
-    ['no buses record', (({ buses, ...rest }) => rest)(settingsBlock()), false],
+    ['no markup', (({ markup: _markup, ...rest }) => rest)(settingsBlock()), false],
+    ['no buses record', (({ buses: _buses, ...rest }) => rest)(settingsBlock()), false],
     ['a plain markup', settingsBlock({ markup: '0' }), true],
   ])('%s is readable: %j', (_name, block, readable) => {
     expect(isReadableSettings(block)).toBe(readable);

@@ -41,6 +41,8 @@ describe('e-mail patterns', () => {
   });
 
   it('accepts exactly what the server writes as ^\\w+([\\.-]?\\w+)*@\\w+([\\.-]?\\w+)*(\\.\\w{2,4})+$', () => {
+    // The pattern exactly as the form was given it, escapes and all.
+    // eslint-disable-next-line no-useless-escape
     const server = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,4})+$/;
     const samples = [
       'a@b.cd', 'ab.c-d@e-f.gh.ij', 'a-@b.cd', 'a@b.cdefg', 'a@b..cd', 'a.b.c@d.e.fg', 'a__b@c_d.ef', 'a@b.cd.e',
