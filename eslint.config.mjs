@@ -38,7 +38,10 @@ export default tseslint.config(
   {
     // Stand-ins for the providers' web SDKs: plain scripts in the SDKs' own old style.
     files: ['sandbox/public/**/*.js'],
-    languageOptions: { sourceType: 'script', globals: { window: 'readonly', document: 'readonly', location: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      sourceType: 'script',
+      globals: { window: 'readonly', document: 'readonly', location: 'readonly', console: 'readonly' },
+    },
     rules: { 'no-var': 'off', 'prefer-rest-params': 'off' },
   },
   {
@@ -52,14 +55,21 @@ export default tseslint.config(
     processor: angular.processInlineTemplates,
     plugins: { kelvora: layers },
     rules: {
-      '@angular-eslint/component-selector': ['error', { type: ['element', 'attribute'], prefix: ['page', 'my', 'app', 'ion'], style: 'kebab-case' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: ['element', 'attribute'], prefix: ['page', 'my', 'app', 'ion'], style: 'kebab-case' },
+      ],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: ['my', ''], style: 'camelCase' }],
       'kelvora/imports': 'error',
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@angular/common/http', importNames: ['HttpClient'], message: 'Requests go through ApiClient (src/providers/core/api.ts).' },
+            {
+              name: '@angular/common/http',
+              importNames: ['HttpClient'],
+              message: 'Requests go through ApiClient (src/providers/core/api.ts).',
+            },
             ionicControllers('@ionic/angular', IONIC_CONTROLLERS),
             ionicControllers('@ionic/angular/standalone', IONIC_CONTROLLERS),
             ionicControllers('@ionic/angular/common', IONIC_CONTROLLERS),

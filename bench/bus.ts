@@ -5,7 +5,10 @@ import { waitForPage } from './context';
 export async function searchBuses(page: Page, url: string, from: string, to: string): Promise<void> {
   await page.goto(`${url}/#/home-bus`);
   await waitForPage(page, 'home-bus');
-  for (const [end, name] of [['from', from], ['to', to]] as const) {
+  for (const [end, name] of [
+    ['from', from],
+    ['to', to],
+  ] as const) {
     await page.locator(`page-home-bus .station-${end}`).click();
     await waitForPage(page, 'search-bus');
     await page.locator('page-search-bus ion-searchbar input').fill(name);

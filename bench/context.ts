@@ -30,9 +30,5 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Waits until the given page element is on screen and its entry transition has finished. */
 export async function waitForPage(page: Page, segment: string): Promise<void> {
-  await page.waitForFunction(
-    (s) => !!document.querySelector(`ion-nav > page-${s}:not(.ion-page-invisible)`),
-    segment,
-    { polling: 'raf' },
-  );
+  await page.waitForFunction((s) => !!document.querySelector(`ion-nav > page-${s}:not(.ion-page-invisible)`), segment, { polling: 'raf' });
 }

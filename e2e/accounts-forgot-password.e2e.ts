@@ -30,7 +30,10 @@ test.describe('forgotten password page', () => {
     await expect(messages(forgot)).toHaveCount(0);
   });
 
-  test('a refusal shows the server message under the field and in a toast; an accepted request clears it and its toast stays until "Ok"', async ({ page, sandbox }) => {
+  test('a refusal shows the server message under the field and in a toast; an accepted request clears it and its toast stays until "Ok"', async ({
+    page,
+    sandbox,
+  }) => {
     const forgot = await openForgotPasswordPage(page);
     const entry = field(forgot, 'Email/Mobile Number');
     await entry.fill('nobody@example.in');
@@ -52,7 +55,10 @@ test.describe('forgotten password page', () => {
     await okToast.locator('button', { hasText: 'Ok' }).click();
     await expect(okToast).toHaveCount(0);
     await expect(forgot).toBeVisible();
-    expect((await sandbox.log('userapi/forgotpassword')).map((r) => r.body)).toEqual([{ user_name: 'nobody@example.in' }, { user_name: ASHA.mobile }]);
+    expect((await sandbox.log('userapi/forgotpassword')).map((r) => r.body)).toEqual([
+      { user_name: 'nobody@example.in' },
+      { user_name: ASHA.mobile },
+    ]);
   });
 
   test('the entry is sent as typed, blanks included, and the enter key submits', async ({ page, sandbox }) => {

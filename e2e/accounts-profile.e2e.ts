@@ -14,7 +14,11 @@ const cashBack = (profile: ReturnType<Page['locator']>) => profile.locator('.pro
 const passwordField = (profile: ReturnType<Page['locator']>, name: string) => profile.locator(`.field-${name} input`);
 
 async function fillPasswords(profile: ReturnType<Page['locator']>, current: string, next: string, again: string) {
-  for (const [name, value] of [['currentpwd', current], ['newpwd1', next], ['newpwd2', again]]) {
+  for (const [name, value] of [
+    ['currentpwd', current],
+    ['newpwd1', next],
+    ['newpwd2', again],
+  ]) {
     await passwordField(profile, name).fill(value);
   }
 }

@@ -95,7 +95,10 @@ test.describe('sign-up page', () => {
     await expect(toast(page)).toContainText('validation fields required');
   });
 
-  test('the code step refuses a wrong code, and the right code registers the user signed out on the home screen', async ({ page, sandbox }) => {
+  test('the code step refuses a wrong code, and the right code registers the user signed out on the home screen', async ({
+    page,
+    sandbox,
+  }) => {
     const register = await openRegisterPage(page);
     await fillSignUp(register);
     await expect(messages(register)).toHaveCount(0);

@@ -85,7 +85,12 @@ test.describe('social sign-in page', () => {
     expect(calls).toContainEqual({ sdk: 'facebook', call: 'login', args: { scope: 'public_profile,user_friends,email' } });
     expect(calls).toContainEqual({ sdk: 'facebook', call: 'api', args: { path: '/me?fields=email,name' } });
     const [request] = await sandbox.log('userapi/insertthirdpartyusers');
-    expect(request.body).toEqual({ reg_user_name: 'kavya.reddy@example.in', reg_password: SOCIAL_PASSWORD, reg_full_name: 'Kavya Reddy', reg_mobile: '' });
+    expect(request.body).toEqual({
+      reg_user_name: 'kavya.reddy@example.in',
+      reg_password: SOCIAL_PASSWORD,
+      reg_full_name: 'Kavya Reddy',
+      reg_mobile: '',
+    });
     const users = await sandbox.state('users');
     expect(users.find((u: { email: string }) => u.email === 'kavya.reddy@example.in')).toBeTruthy();
     await expect(await menuHeader(page)).toHaveText('Kavya Reddy');

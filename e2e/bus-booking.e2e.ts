@@ -40,7 +40,10 @@ async function gatewayRequest(sandbox: { state: (name: string) => Promise<any> }
 }
 
 test.describe('paid bus booking', () => {
-  test('pays with coupon, wallet and advance booking: the gateway gets every value exactly, the ticket page becomes the root', async ({ page, sandbox }) => {
+  test('pays with coupon, wallet and advance booking: the gateway gets every value exactly, the ticket page becomes the root', async ({
+    page,
+    sandbox,
+  }) => {
     const name = `O'Neil & "Co" <x>`;
     await offerBusCoupon(sandbox, 'KVSAVE50', { coupon_id: '150', couponType: '2', amount: 50 });
     const pay = await openBusPayment(page, sandbox, { user: ASHA, booking: withLeadName(name) });
@@ -70,8 +73,16 @@ test.describe('paid bus booking', () => {
       markup: 10,
       operatorId: 101,
     });
-    expect(sent.blockData).toMatchObject({ customerName: name, routeScheduleId: 'EX-101-1', doj: '2027-01-05', boardingPoint: { id: '9001', location: 'Koyambedu', time: '21:30' } });
-    expect(sent.blockData.blockSeatPaxDetails.map((p: any) => [p.seatNbr, p.name])).toEqual([['L4', name], ['L5', 'Vikram Menon']]);
+    expect(sent.blockData).toMatchObject({
+      customerName: name,
+      routeScheduleId: 'EX-101-1',
+      doj: '2027-01-05',
+      boardingPoint: { id: '9001', location: 'Koyambedu', time: '21:30' },
+    });
+    expect(sent.blockData.blockSeatPaxDetails.map((p: any) => [p.seatNbr, p.name])).toEqual([
+      ['L4', name],
+      ['L5', 'Vikram Menon'],
+    ]);
 
     const received = await gatewayRequest(sandbox);
     expect(received.fields).toEqual({

@@ -32,7 +32,7 @@ async function openPassengers(page: Page, sandbox: Sandbox, opts: BusSearchOptio
 }
 
 test.describe('passenger details', () => {
-  test('one traveller per seat; a ladies\' seat has its gender fixed to female', async ({ page, sandbox }) => {
+  test("one traveller per seat; a ladies' seat has its gender fixed to female", async ({ page, sandbox }) => {
     const form = await openPassengers(page, sandbox);
     await expect(form.travellers).toHaveCount(2);
     await expect(form.travellers.first().locator('.seat-number')).toHaveCount(0);
@@ -55,13 +55,23 @@ test.describe('passenger details', () => {
     await expect(form.gender(1).locator('.select-text')).toHaveText('Female');
   });
 
-  test('Continue on an empty form shows what is missing; a 3-letter name shows its message and the page stays', async ({ page, sandbox }) => {
+  test('Continue on an empty form shows what is missing; a 3-letter name shows its message and the page stays', async ({
+    page,
+    sandbox,
+  }) => {
     const form = await openPassengers(page, sandbox);
     await expect(form.loginStrip).toHaveText('Login now for quicker checkout !');
     await expect(form.messages).toHaveCount(0);
 
     await form.proceed.click();
-    await expect(form.messages).toHaveText(['Mobile Number do not empty...', 'Enter valid email address!!!', 'enter name...', 'enter age...', 'enter name...', 'enter age...']);
+    await expect(form.messages).toHaveText([
+      'Mobile Number do not empty...',
+      'Enter valid email address!!!',
+      'enter name...',
+      'enter age...',
+      'enter name...',
+      'enter age...',
+    ]);
 
     // The key filters keep digits in the number and age, and the name's own characters.
     await typeInto(form.mobile, '61x2345678');
@@ -101,12 +111,14 @@ test.describe('passenger details', () => {
     await expect(form.idProof.locator('.select-text')).toHaveText('PASSPORT');
     await expect(form.page.locator('.optional-note')).toHaveText('( Optional )');
 
-    await expect(form.page.locator('.tc-line')).toHaveText('By Clicking on Continue Booking, I agree to all the Privacy, Policy and Terms & Conditions');
+    await expect(form.page.locator('.tc-line')).toHaveText(
+      'By Clicking on Continue Booking, I agree to all the Privacy, Policy and Terms & Conditions',
+    );
     await form.terms.click();
     await onPage(page, 'terms-conditions');
   });
 
-  test('a signed-in user\'s mobile and e-mail are filled in and the wallet balance is asked for', async ({ page, sandbox }) => {
+  test("a signed-in user's mobile and e-mail are filled in and the wallet balance is asked for", async ({ page, sandbox }) => {
     const form = await openPassengers(page, sandbox, { storage: signedInStorage(ASHA) });
     await expect(form.mobile).toHaveValue(ASHA.mobile);
     await expect(form.email).toHaveValue(ASHA.email);
@@ -130,7 +142,7 @@ test.describe('passenger details', () => {
     await expect.poll(async () => (await sandbox.log('userapi/userwallet')).length).toBe(1);
   });
 
-  test('the totals handed to the payment page follow the seats\' fares: two seats of the worked example', async ({ page, sandbox }) => {
+  test("the totals handed to the payment page follow the seats' fares: two seats of the worked example", async ({ page, sandbox }) => {
     await sandbox.setState('busFares', { markup: 20, serviceCharge: 5, commission: 50, gst: 18 });
     await sandbox.setState('busSeats', { [SCHEDULES[BUSES.mixed]]: 'worked-example' });
     await openSeatMap(page, sandbox, BUSES.mixed);

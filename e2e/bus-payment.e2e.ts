@@ -77,7 +77,10 @@ test.describe('bus payment page', () => {
     });
   }
 
-  test('the worked example: discount coupon 50, wallet share 62 and advance booking 25 % give 137; unticking advance booking gives 546', async ({ page, sandbox }) => {
+  test('the worked example: discount coupon 50, wallet share 62 and advance booking 25 % give 137; unticking advance booking gives 546', async ({
+    page,
+    sandbox,
+  }) => {
     await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
     const pay = await openBusPayment(page, sandbox, { user: ASHA });
     await expect(pay.loginStrip).toHaveCount(0);
@@ -103,7 +106,14 @@ test.describe('bus payment page', () => {
 
     const [check] = await sandbox.log('busapi/validateCoupon');
     expect(JSON.stringify(check.body)).toBe(
-      JSON.stringify({ onwardSrc: 'Chennai', onwardDest: 'Bangalore', coupon_code: 'KVSAVE50', onward: { user_id: '1041' }, price: 620, type: 'coupon' }),
+      JSON.stringify({
+        onwardSrc: 'Chennai',
+        onwardDest: 'Bangalore',
+        coupon_code: 'KVSAVE50',
+        onward: { user_id: '1041' },
+        price: 620,
+        type: 'coupon',
+      }),
     );
     expect(await currentPricing(page)).toMatchObject({
       amountPayable: 546,
@@ -115,7 +125,10 @@ test.describe('bus payment page', () => {
     });
   });
 
-  test('a wallet balance below the share is used whole, with nothing left free; unticking restores the amount', async ({ page, sandbox }) => {
+  test('a wallet balance below the share is used whole, with nothing left free; unticking restores the amount', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.setState('wallets', { [ASHA.userID]: '40' });
     const pay = await openBusPayment(page, sandbox, { user: ASHA });
     await expect(pay.walletBox).toHaveText('Check To Use Wallet ₹40');
@@ -137,7 +150,10 @@ test.describe('bus payment page', () => {
     await expect(pay.walletBlock).toHaveCount(0);
   });
 
-  test('a failed coupon check takes the discount back; a cashback coupon shows its row and leaves the amount', async ({ page, sandbox }) => {
+  test('a failed coupon check takes the discount back; a cashback coupon shows its row and leaves the amount', async ({
+    page,
+    sandbox,
+  }) => {
     await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
     await offerBusCoupon(sandbox, 'KVBACK150', CASHBACK_150);
     const pay = await openBusPayment(page, sandbox);
@@ -165,7 +181,10 @@ test.describe('bus payment page', () => {
     expect(checks.map((c) => c.body.onward)).toEqual([{ user_id: '' }, { user_id: '' }, { user_id: '' }]);
   });
 
-  test('an invalid coupon shows the server message and applies nothing; a discount coupon is removed by its icon', async ({ page, sandbox }) => {
+  test('an invalid coupon shows the server message and applies nothing; a discount coupon is removed by its icon', async ({
+    page,
+    sandbox,
+  }) => {
     await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
     const pay = await openBusPayment(page, sandbox);
     // The seeded sleeper cashback needs a fare of Rs 800.
@@ -223,7 +242,13 @@ test.describe('bus payment page', () => {
 
     await pay.back.click();
     await expect(page.locator('ion-nav > page-bus-payment')).toHaveCount(0);
-    expect(await currentPricing(page)).toMatchObject({ amountPayable: 137, isCouponApplied: true, isWalletApplied: true, walletAmount: 62, isAdvBooking: true });
+    expect(await currentPricing(page)).toMatchObject({
+      amountPayable: 137,
+      isCouponApplied: true,
+      isWalletApplied: true,
+      walletAmount: 62,
+      isAdvBooking: true,
+    });
 
     // "Continue Booking" again hands on the same record.
     await continueToPayment(page);

@@ -36,7 +36,10 @@ test.describe('boarding and dropping points', () => {
     await onPage(page, 'bus-passengers-details');
   });
 
-  test('a seat reply with its own boarding points replaces the bus\'s; the search "road" keeps the points containing it', async ({ page, sandbox }) => {
+  test('a seat reply with its own boarding points replaces the bus\'s; the search "road" keeps the points containing it', async ({
+    page,
+    sandbox,
+  }) => {
     await openSeatMap(page, sandbox, BUSES.oneDeck);
     await mapDrawn(page);
     await tapSeats(page, '1');
@@ -90,7 +93,10 @@ test.describe('boarding and dropping points', () => {
     [BUSES.mixed, 'S1', 'Porur'],
     [BUSES.upperOnly, 'U1', 'Vadapalani'],
   ] as const) {
-    test(`a bus without dropping points (${bus}) goes from the boarding point straight to the passenger page`, async ({ page, sandbox }) => {
+    test(`a bus without dropping points (${bus}) goes from the boarding point straight to the passenger page`, async ({
+      page,
+      sandbox,
+    }) => {
       await openSeatMap(page, sandbox, bus);
       await mapDrawn(page);
       await tapSeats(page, seat);

@@ -2,7 +2,17 @@ import { test, expect } from './support/fixtures';
 import { enableTestHooks, onPage, toast } from './support/app';
 import { ASHA, signedInStorage, typeInto } from './support/accounts';
 import { busForm } from './support/bus';
-import { BUSES, enterTravellers, mapDrawn, openSeatMap, passengerPage, pointPage, proceedToPayment, seatMap, tapSeats } from './support/bus-seats';
+import {
+  BUSES,
+  enterTravellers,
+  mapDrawn,
+  openSeatMap,
+  passengerPage,
+  pointPage,
+  proceedToPayment,
+  seatMap,
+  tapSeats,
+} from './support/bus-seats';
 import { continueToGateway, expectFreshBusBooking, expectHomeAsRoot, paymentPage, seatBlocks, toggle } from './support/bus-payment';
 import { requestHash } from './support/checkout';
 import { tapTile } from './support/home';

@@ -71,9 +71,21 @@ test.describe('bus search form', () => {
 
 test.describe('bus offers on the search form', () => {
   const offers = [
-    { type: 'bus', offers_name: 'Night Rider', offer_code: 'BUSNIGHT', offers_desc: 'Flat Rs 100 off on night buses', terms: '<ul><li>Valid on buses after 8 pm</li><li><b>Once</b> per user</li></ul><img src=x onerror="window.__offerXss=1">' },
+    {
+      type: 'bus',
+      offers_name: 'Night Rider',
+      offer_code: 'BUSNIGHT',
+      offers_desc: 'Flat Rs 100 off on night buses',
+      terms: '<ul><li>Valid on buses after 8 pm</li><li><b>Once</b> per user</li></ul><img src=x onerror="window.__offerXss=1">',
+    },
     { type: 'flight', offers_name: 'Fly High', offer_code: 'FLYHIGH', offers_desc: 'Flights', terms: '<p>Flights only</p>' },
-    { type: 'bus', offers_name: 'Weekend', offer_code: 'BUSWKND', offers_desc: '10% off on weekend trips', terms: '<p>Saturdays and Sundays</p>' },
+    {
+      type: 'bus',
+      offers_name: 'Weekend',
+      offer_code: 'BUSWKND',
+      offers_desc: '10% off on weekend trips',
+      terms: '<p>Saturdays and Sundays</p>',
+    },
   ];
 
   const withOffers = (sandbox: import('./support/fixtures').Sandbox, list: unknown[]) => sandbox.setState('coupons', list);
@@ -132,14 +144,32 @@ test.describe('station picker', () => {
     await expect(picker.heading).toHaveText('top cities');
     await expect(picker.rows.first()).toHaveText('Chennai');
     const topCities = await picker.rows.allTextContents();
-    expect(topCities.map((t) => t.trim())).toEqual([
-      'Chennai', 'Madurai', 'Hyderabad', 'Bangalore', 'Pune', 'Ahmedabad', 'Vijayawada', 'Visakhapatnam', 'Annavaram',
-      'Coimbatore', 'Delhi', 'Goa', 'Indore', 'Kolkata', 'Mangalore', 'Mumbai', 'Shirdi', 'Tirupathi',
-    ].slice(0, topCities.length));
+    expect(topCities.map((t) => t.trim())).toEqual(
+      [
+        'Chennai',
+        'Madurai',
+        'Hyderabad',
+        'Bangalore',
+        'Pune',
+        'Ahmedabad',
+        'Vijayawada',
+        'Visakhapatnam',
+        'Annavaram',
+        'Coimbatore',
+        'Delhi',
+        'Goa',
+        'Indore',
+        'Kolkata',
+        'Mangalore',
+        'Mumbai',
+        'Shirdi',
+        'Tirupathi',
+      ].slice(0, topCities.length),
+    );
 
     // The rows drawn are those of the station file that start with the text, in file order.
-    const stations: { stationName: string }[] = await page.evaluate(async () =>
-      (await (await fetch('/assets/data/busstations.json')).json()).data.stations.stationList,
+    const stations: { stationName: string }[] = await page.evaluate(
+      async () => (await (await fetch('/assets/data/busstations.json')).json()).data.stations.stationList,
     );
     const expected = stations.map((s) => s.stationName).filter((n) => n.toLowerCase().startsWith('che'));
     expect(expected.length).toBeGreaterThan(5);
@@ -207,7 +237,11 @@ test.describe('bus offer details page', () => {
     });
     const offer = topPage(page, 'bus-coupon-offers');
     await expect(offer.locator('ion-title')).toHaveText('Offer Details');
-    await expect(offer.locator('.offer-field')).toHaveText(['Offer Name : Night Rider', 'Offer Code : BUSNIGHT', 'Offer Desc : Flat Rs 100 off on night buses']);
+    await expect(offer.locator('.offer-field')).toHaveText([
+      'Offer Name : Night Rider',
+      'Offer Code : BUSNIGHT',
+      'Offer Desc : Flat Rs 100 off on night buses',
+    ]);
     await expect(offer.locator('.terms-heading')).toHaveText('Terms & Conditions:');
     await expect(offer.locator('.offer-terms li')).toHaveCount(2);
     await expect(offer.locator('.offer-terms br')).toHaveCount(1);
@@ -219,7 +253,9 @@ test.describe('bus offer details page', () => {
   test('an offer without terms shows the heading alone', async ({ page, sandbox }) => {
     await enableTestHooks(page);
     await openBusSearch(page, sandbox);
-    await pushPage(page, 'BusCouponOffersPage', { data: { type: 'bus', offers_name: 'Plain', offer_code: 'PLAIN', offers_desc: 'd', terms: '' } });
+    await pushPage(page, 'BusCouponOffersPage', {
+      data: { type: 'bus', offers_name: 'Plain', offer_code: 'PLAIN', offers_desc: 'd', terms: '' },
+    });
     const offer = topPage(page, 'bus-coupon-offers');
     await expect(offer.locator('.terms-heading')).toHaveText('Terms & Conditions:');
     await expect(offer.locator('.offer-terms')).toHaveText('');

@@ -15,7 +15,10 @@ async function alertRows(page: import('@playwright/test').Page): Promise<string[
 }
 
 test.describe('seat map', () => {
-  test('two decks: "lower" marked, "upper" shown on tap; a lower seat stays chosen after looking at the upper deck', async ({ page, sandbox }) => {
+  test('two decks: "lower" marked, "upper" shown on tap; a lower seat stays chosen after looking at the upper deck', async ({
+    page,
+    sandbox,
+  }) => {
     await openSeatMap(page, sandbox, BUSES.twoDecks);
     const map = seatMap(page);
     await mapDrawn(page);
@@ -55,12 +58,21 @@ test.describe('seat map', () => {
     await expect(map.total).toHaveText('₹1,150');
 
     const [request] = await sandbox.log('busapi/getSeats');
-    expect(request.body).toEqual({ sourceCity: 'Chennai', destinationCity: 'Bangalore', doj: '2026-12-19', routeScheduleId: 'EX-101-1', inventoryType: 0 });
+    expect(request.body).toEqual({
+      sourceCity: 'Chennai',
+      destinationCity: 'Bangalore',
+      doj: '2026-12-19',
+      routeScheduleId: 'EX-101-1',
+      inventoryType: 0,
+    });
     expect(request.contentType).toContain('application/json');
     expect(request.accept).toBe('application/json');
   });
 
-  test('one deck: seat numbers shown, no deck buttons; rows from the highest, an aisle, a seater moved down to its place', async ({ page, sandbox }) => {
+  test('one deck: seat numbers shown, no deck buttons; rows from the highest, an aisle, a seater moved down to its place', async ({
+    page,
+    sandbox,
+  }) => {
     await openSeatMap(page, sandbox, BUSES.oneDeck);
     const map = seatMap(page);
     await mapDrawn(page);
@@ -101,7 +113,10 @@ test.describe('seat map', () => {
     await expect(map.columns.nth(0).locator('.seat-cell').first()).toHaveCSS('margin-top', '120px');
   });
 
-  test('a booked seat ignores taps; a seventh seat shows "maximum seats only 6!!!" and adds nothing; giving seats back restores the total', async ({ page, sandbox }) => {
+  test('a booked seat ignores taps; a seventh seat shows "maximum seats only 6!!!" and adds nothing; giving seats back restores the total', async ({
+    page,
+    sandbox,
+  }) => {
     await openSeatMap(page, sandbox, BUSES.oneDeck);
     const map = seatMap(page);
     await mapDrawn(page);

@@ -1,7 +1,18 @@
 import { test, expect } from './support/fixtures';
 import { alertBox, alertButton, pressBack, toast, topPage } from './support/app';
 import { holdFirstRequest } from './support/network';
-import { ASHA, RAHUL, dismissToasts, giveFeedback, writeReview, lookUpTicket, openAppFor, openBusTicket, refundQuoteRows, tapStar } from './support/tickets';
+import {
+  ASHA,
+  RAHUL,
+  dismissToasts,
+  giveFeedback,
+  writeReview,
+  lookUpTicket,
+  openAppFor,
+  openBusTicket,
+  refundQuoteRows,
+  tapStar,
+} from './support/tickets';
 
 // The sandbox's today; its seeded tickets are dated from it.
 const TODAY = '2027-03-10';
@@ -81,11 +92,31 @@ test.describe('a cancellation that does not go through keeps the page', () => {
   // A reply that is not JSON shows the browser's parser message.
   const notJson = /JSON/;
   const cases: { name: string; scenario: Record<string, string>; text: string | RegExp; alert: boolean }[] = [
-    { name: 'a quote without cancellation_details', scenario: { 'userapi/getCancelReservationDetails': 'noquote' }, text: 'Something Went Wrong...', alert: false },
-    { name: 'a failed quote', scenario: { 'userapi/getCancelReservationDetails': 'http500' }, text: '500 - Internal Server Error', alert: false },
+    {
+      name: 'a quote without cancellation_details',
+      scenario: { 'userapi/getCancelReservationDetails': 'noquote' },
+      text: 'Something Went Wrong...',
+      alert: false,
+    },
+    {
+      name: 'a failed quote',
+      scenario: { 'userapi/getCancelReservationDetails': 'http500' },
+      text: '500 - Internal Server Error',
+      alert: false,
+    },
     { name: 'a quote that is not JSON', scenario: { 'userapi/getCancelReservationDetails': 'malformed' }, text: notJson, alert: false },
-    { name: 'a refused confirmation', scenario: { 'userapi/getCancelReservation': 'refuse' }, text: 'The operator did not accept the cancellation. Please try again later.', alert: true },
-    { name: 'a failed confirmation', scenario: { 'userapi/getCancelReservation': 'http500' }, text: '500 - Internal Server Error', alert: true },
+    {
+      name: 'a refused confirmation',
+      scenario: { 'userapi/getCancelReservation': 'refuse' },
+      text: 'The operator did not accept the cancellation. Please try again later.',
+      alert: true,
+    },
+    {
+      name: 'a failed confirmation',
+      scenario: { 'userapi/getCancelReservation': 'http500' },
+      text: '500 - Internal Server Error',
+      alert: true,
+    },
     { name: 'a confirmation that is not JSON', scenario: { 'userapi/getCancelReservation': 'malformed' }, text: notJson, alert: true },
   ];
   for (const c of cases) {

@@ -14,8 +14,18 @@ test.describe('bus journey-date calendar', () => {
 
   test('shows twelve months from the current one, Sunday first, with past days barred and today marked', async ({ page }) => {
     await expect(calendarMonths(page).locator('.month-name')).toHaveText([
-      'December', 'January', 'February', 'March', 'April', 'May',
-      'June', 'July', 'August', 'September', 'October', 'November',
+      'December',
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
     ]);
     await expect(calendarMonths(page).first().locator('.week-day')).toHaveText(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
 

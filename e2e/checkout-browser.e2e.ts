@@ -25,7 +25,9 @@ test.describe('in-app browser', () => {
   });
 
   test('runs a data address on the app origin, in the charset the page declares', async ({ page, baseURL }) => {
-    const address = dataAddress('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><p id="t">अनन्या · கார்த்திக்</p></body></html>');
+    const address = dataAddress(
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><p id="t">अनन्या · கார்த்திக்</p></body></html>',
+    );
     await openBrowser(page, address, ANDROID_OPTIONS);
     await expect(browserFrame(page).locator('#t')).toHaveText('अनन्या · கார்த்திக்');
     await waitForLoadstop(page, (url) => url === address);
@@ -102,7 +104,10 @@ test.describe('in-app browser', () => {
 
   test('a page inside cannot take the app itself elsewhere', async ({ page }) => {
     const before = page.url();
-    await openBrowser(page, dataAddress('<script>try { top.location.href = "/#/aboutus"; } catch (e) { document.title = "blocked"; }</script><p>Inside</p>'));
+    await openBrowser(
+      page,
+      dataAddress('<script>try { top.location.href = "/#/aboutus"; } catch (e) { document.title = "blocked"; }</script><p>Inside</p>'),
+    );
     await expect(browserFrame(page).locator('p')).toHaveText('Inside');
     expect(await executeScript(page, 'document.title')).toEqual(['blocked']);
     expect(page.url()).toBe(before);

@@ -23,14 +23,25 @@ test.describe('PayU gateway stand-in', () => {
 
   const HASH = 'The request hash does not match the payment details.';
   const refusals: { name: string; fields: (base: string) => Record<string, string>; reason: string }[] = [
-    { name: 'a hash made with another salt', fields: (b) => { const f = gatewayFields(b); return { ...f, Hash: requestHash(f, 'notTheSalt') }; }, reason: HASH },
+    {
+      name: 'a hash made with another salt',
+      fields: (b) => {
+        const f = gatewayFields(b);
+        return { ...f, Hash: requestHash(f, 'notTheSalt') };
+      },
+      reason: HASH,
+    },
     { name: 'an amount changed after hashing', fields: (b) => ({ ...gatewayFields(b), amount: '1' }), reason: HASH },
     { name: 'a name changed after hashing', fields: (b) => ({ ...gatewayFields(b), firstname: 'Rahul  Verma' }), reason: HASH },
     { name: 'no hash', fields: (b) => gatewayFields(b, { Hash: '' }), reason: HASH },
     { name: 'another merchant key', fields: (b) => gatewayFields(b, { key: 'Zz9zZ9' }), reason: 'The merchant key is not known.' },
     { name: 'no e-mail', fields: (b) => gatewayFields(b, { email: '' }), reason: 'Mandatory fields missing: email.' },
     { name: 'a grouped amount', fields: (b) => gatewayFields(b, { amount: '1,250' }), reason: 'The amount is not a valid amount.' },
-    { name: 'a script as return address', fields: (b) => gatewayFields(b, { surl: 'javascript:alert(1)' }), reason: 'The return addresses are not valid.' },
+    {
+      name: 'a script as return address',
+      fields: (b) => gatewayFields(b, { surl: 'javascript:alert(1)' }),
+      reason: 'The return addresses are not valid.',
+    },
   ];
   for (const { name, fields, reason } of refusals) {
     test(`refuses ${name} with a visible error and no way to pay`, async ({ page, sandbox, baseURL }) => {
@@ -52,7 +63,15 @@ test.describe('PayU gateway stand-in', () => {
     await page.waitForURL(fields['surl']);
     const result = await returnPageResult(page);
     expect(result).toEqual({
-      data: { error: false, messge: 'BTK-3141-RV', txnid: 'KVB20261228009', mihpayid: expect.any(String), amount: '546', firstname: 'அனிதா & <Co>', status: 'success' },
+      data: {
+        error: false,
+        messge: 'BTK-3141-RV',
+        txnid: 'KVB20261228009',
+        mihpayid: expect.any(String),
+        amount: '546',
+        firstname: 'அனிதா & <Co>',
+        status: 'success',
+      },
     });
     const { payments, returns } = await sandbox.state('payu');
     expect(payments).toEqual([expect.objectContaining({ txnid: 'KVB20261228009', outcome: 'success', postedTo: fields['surl'] })]);

@@ -16,14 +16,34 @@ import {
 
 // The shared PayU hosted checkout, run as a payment page runs it once the seats are blocked.
 
-const SIXTEEN_FIELDS = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'udf1', 'udf2', 'udf3', 'udf4', 'udf5', 'udf6', 'surl', 'furl', 'Hash'];
+const SIXTEEN_FIELDS = [
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'phone',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+  'udf6',
+  'surl',
+  'furl',
+  'Hash',
+];
 
 test.describe('PayU checkout', () => {
   test.beforeEach(async ({ page }) => {
     await openAppForCheckout(page);
   });
 
-  test('pays through: the gateway gets every value exactly with a matching hash, the return page is read and the browser closes', async ({ page, sandbox }) => {
+  test('pays through: the gateway gets every value exactly with a matching hash, the return page is read and the browser closes', async ({
+    page,
+    sandbox,
+  }) => {
     const values = busPayment(page, { firstname: `O'Neil & "Co" <x>`, email: 'o.neil+co@example.in', udf4: 62, udf5: '1041', udf6: '1' });
     await startCheckout(page, values);
     const gateway = gatewayScreen(browserFrame(page));
@@ -34,7 +54,15 @@ test.describe('PayU checkout', () => {
 
     const result = await checkoutResult(page);
     expect(result).toEqual({
-      data: { error: false, messge: 'BTK-5521-XZ', txnid: 'KVB20261228001', mihpayid: expect.any(String), amount: '137', firstname: `O'Neil & "Co" <x>`, status: 'success' },
+      data: {
+        error: false,
+        messge: 'BTK-5521-XZ',
+        txnid: 'KVB20261228001',
+        mihpayid: expect.any(String),
+        amount: '137',
+        firstname: `O'Neil & "Co" <x>`,
+        status: 'success',
+      },
     });
     await expect(browserOverlay(page)).toHaveCount(0);
 
@@ -102,11 +130,16 @@ test.describe('PayU checkout', () => {
   });
 
   for (const scenario of ['notjson', 'nopre']) {
-    test(`a return page without JSON (${scenario}) keeps the browser open, styled, until the traveller closes it`, async ({ page, sandbox }) => {
+    test(`a return page without JSON (${scenario}) keeps the browser open, styled, until the traveller closes it`, async ({
+      page,
+      sandbox,
+    }) => {
       await sandbox.scenario({ 'busapi/success': scenario });
       await startCheckout(page, busPayment(page));
       await gatewayScreen(browserFrame(page)).pay.click();
-      await expect(browserFrame(page).locator('body')).toContainText(scenario === 'nopre' ? 'Processing your booking' : 'Service temporarily unavailable');
+      await expect(browserFrame(page).locator('body')).toContainText(
+        scenario === 'nopre' ? 'Processing your booking' : 'Service temporarily unavailable',
+      );
       await expect(browserFrame(page).locator('.back')).toBeHidden();
       expect(await checkoutSettled(page)).toBe(false);
       await browserCloseButton(page).click();
@@ -138,7 +171,9 @@ test.describe('PayU checkout', () => {
     { osType: '', caption: 'Close', addressBar: true },
   ] as const;
   for (const { osType, caption, addressBar } of systems) {
-    test(`on ${osType || 'a system that is neither iOS nor Android'} the browser opens with ${osType === 'ios' ? 'the iOS' : 'the Android'} options`, async ({ page }) => {
+    test(`on ${osType || 'a system that is neither iOS nor Android'} the browser opens with ${osType === 'ios' ? 'the iOS' : 'the Android'} options`, async ({
+      page,
+    }) => {
       await startCheckout(page, busPayment(page), { osType });
       await expect(gatewayScreen(browserFrame(page)).pay).toBeVisible();
       await expect(browserCloseButton(page)).toHaveText(caption);

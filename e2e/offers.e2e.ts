@@ -90,7 +90,11 @@ test.describe('offers picker', () => {
 test.describe('discounts page', () => {
   test('lists every offer of every line with its details and formatted terms', async ({ page, sandbox }) => {
     await sandbox.setState('coupons', [
-      offer('hotel', 'STAY1', { offers_name: 'Stay More', offers_desc: '15%', terms: '<p>Valid on <b>2 nights</b> or more.</p><ul><li>Domestic hotels</li><li>Prepaid only</li></ul>' }),
+      offer('hotel', 'STAY1', {
+        offers_name: 'Stay More',
+        offers_desc: '15%',
+        terms: '<p>Valid on <b>2 nights</b> or more.</p><ul><li>Domestic hotels</li><li>Prepaid only</li></ul>',
+      }),
       offer('holiday', 'GOA1', { offers_name: 'Goa Beach', offers_desc: '₹1,500 cashback' }),
     ]);
     await openApp(page, { segment: 'discounts' });

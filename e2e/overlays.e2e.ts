@@ -1,8 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { enableTestHooks, onPage, openApp, pushPage, toast } from './support/app';
 
-const SERVER_TEXT =
-  'The server is taking too long to respond OR something is wrong with your internet connection. Please try again later.';
+const SERVER_TEXT = 'The server is taking too long to respond OR something is wrong with your internet connection. Please try again later.';
 
 const loaders = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 

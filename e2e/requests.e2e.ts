@@ -49,5 +49,10 @@ test('a reply without data yields an empty record', async ({ page, sandbox }) =>
 test('the request goes as a JSON text with both JSON headers', async ({ page, sandbox }) => {
   await post(page);
   const [sent] = await sandbox.log(WORD);
-  expect(sent).toMatchObject({ method: 'POST', contentType: 'application/json', accept: 'application/json', body: { user_name: 'a@b.in', password: 'pw12' } });
+  expect(sent).toMatchObject({
+    method: 'POST',
+    contentType: 'application/json',
+    accept: 'application/json',
+    body: { user_name: 'a@b.in', password: 'pw12' },
+  });
 });

@@ -2,8 +2,28 @@ import { test, expect } from './support/fixtures';
 import { alertBox, alertButton, onPage, openApp, openMenu, pressBack, readStorage } from './support/app';
 import { SIGNED_IN_USER, signedInStorage, tapMenuItem } from './support/shell';
 
-const SIGNED_OUT_ITEMS = ['Home', 'View Ticket', 'Cancel Ticket', 'Refer & Earn', 'About Us', 'Terms & Conditions', 'Contact us', 'Login', 'Register'];
-const SIGNED_IN_ITEMS = ['Home', 'View Ticket', 'Cancel Ticket', 'Refer & Earn', 'About Us', 'Terms & Conditions', 'Contact us', 'My Tickets', 'Logout'];
+const SIGNED_OUT_ITEMS = [
+  'Home',
+  'View Ticket',
+  'Cancel Ticket',
+  'Refer & Earn',
+  'About Us',
+  'Terms & Conditions',
+  'Contact us',
+  'Login',
+  'Register',
+];
+const SIGNED_IN_ITEMS = [
+  'Home',
+  'View Ticket',
+  'Cancel Ticket',
+  'Refer & Earn',
+  'About Us',
+  'Terms & Conditions',
+  'Contact us',
+  'My Tickets',
+  'Logout',
+];
 
 test.describe('side menus', () => {
   test('a fresh start shows the home frame and the signed-out menu', async ({ page }) => {

@@ -83,7 +83,15 @@ export interface FlightBooking extends Contact {
   ticketStatus?: string;
   onward: FlightLegBooking;
   return?: FlightLegBooking;
-  passengers: { title: string; firstName: string; lastName: string; mealDesc: string; seat: 'A' | 'W'; child?: boolean; infant?: boolean }[];
+  passengers: {
+    title: string;
+    firstName: string;
+    lastName: string;
+    mealDesc: string;
+    seat: 'A' | 'W';
+    child?: boolean;
+    infant?: boolean;
+  }[];
   totalFare: number;
   serviceCharge: number;
   markup: number;
@@ -277,7 +285,15 @@ function stayEntry(line: 'hotel' | 'holidays', booking: StayBooking, id: number)
 }
 
 function entry(line: TicketLine, contact: Contact, reference: string, id: number, ticket: Record<string, any>): TicketEntry {
-  return { line, userID: String(contact.userID ?? ''), emailID: contact.emailID, mobile: contact.mobile, reference, reservation_id: id, ticket };
+  return {
+    line,
+    userID: String(contact.userID ?? ''),
+    emailID: contact.emailID,
+    mobile: contact.mobile,
+    reference,
+    reservation_id: id,
+    ticket,
+  };
 }
 
 function nextDay(iso: string): string {

@@ -85,7 +85,12 @@ const EXTRA_NAMES = [
 
 /** Plain ASCII, or null for a name that has no ASCII form. */
 function fold(name) {
-  const plain = name.split(',')[0].normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ').trim();
+  const plain = name
+    .split(',')[0]
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
   if (!/^[A-Za-z][A-Za-z .'()-]*$/.test(plain)) return null;
   // A few GeoNames rows are written in lower case.
   return plain === plain.toLowerCase() ? plain.replace(/\b[a-z]/g, (c) => c.toUpperCase()) : plain;

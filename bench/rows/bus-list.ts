@@ -14,11 +14,16 @@ async function measure(ctx: BenchContext, from: string, to: string): Promise<{ f
   await searchBuses(page, ctx.url, from, to);
   await page.locator('page-bus-list .bus-card').first().waitFor();
   const firstCard = await sinceReply(page, 'busapi/bus_booking', 'firstCardAt');
-  await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .locator('ion-loading')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
   const sort = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const column = [...document.querySelectorAll<HTMLElement>('page-bus-list .sort-col')].find((c) => c.textContent?.includes('fares'))!;
+        const column = [...document.querySelectorAll<HTMLElement>('page-bus-list .sort-col')].find((c) =>
+          c.textContent?.includes('fares'),
+        )!;
         const start = performance.now();
         column.click();
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));

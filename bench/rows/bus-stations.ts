@@ -27,28 +27,35 @@ const busStations: BenchModule = async (ctx) => {
   const times: number[] = [];
   for (const q of QUERIES) {
     const expected = firstMatch(q);
-    const elapsed = await page.evaluate(async ([query, first]) => {
-      const input = document.querySelector<HTMLInputElement>('page-search-bus ion-searchbar input')!;
-      const start = performance.now();
-      input.value = query;
-      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-      await new Promise<void>((resolve) => {
-        new MutationObserver((_m, observer) => {
-          if (document.querySelector('page-search-bus .station-row-name')?.textContent?.trim() !== first) return;
-          observer.disconnect();
-          resolve();
-        }).observe(document.querySelector('page-search-bus cdk-virtual-scroll-viewport')!, { childList: true, subtree: true, characterData: true });
-      });
-      // Drawn: the next frame has been rendered once a task posted from its animation callback runs.
-      await new Promise<void>((resolve) =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        }),
-      );
-      return performance.now() - start;
-    }, [q, expected] as const);
+    const elapsed = await page.evaluate(
+      async ([query, first]) => {
+        const input = document.querySelector<HTMLInputElement>('page-search-bus ion-searchbar input')!;
+        const start = performance.now();
+        input.value = query;
+        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        await new Promise<void>((resolve) => {
+          new MutationObserver((_m, observer) => {
+            if (document.querySelector('page-search-bus .station-row-name')?.textContent?.trim() !== first) return;
+            observer.disconnect();
+            resolve();
+          }).observe(document.querySelector('page-search-bus cdk-virtual-scroll-viewport')!, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+          });
+        });
+        // Drawn: the next frame has been rendered once a task posted from its animation callback runs.
+        await new Promise<void>((resolve) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          }),
+        );
+        return performance.now() - start;
+      },
+      [q, expected] as const,
+    );
     times.push(elapsed);
   }
 
@@ -58,7 +65,10 @@ const busStations: BenchModule = async (ctx) => {
   )[0];
   const matches = names.filter((n) => n.toLowerCase().startsWith(letter)).length;
   await page.locator('page-search-bus ion-searchbar input').fill(letter);
-  await page.locator('page-search-bus .station-row-name', { hasText: firstMatch(letter) }).first().waitFor();
+  await page
+    .locator('page-search-bus .station-row-name', { hasText: firstMatch(letter) })
+    .first()
+    .waitFor();
   const maxRows = await page.evaluate(async () => {
     const viewport = document.querySelector<HTMLElement>('page-search-bus cdk-virtual-scroll-viewport')!;
     let most = 0;
@@ -72,8 +82,16 @@ const busStations: BenchModule = async (ctx) => {
   await context.close();
 
   return [
-    { measure: `station search, keystroke to rows drawn (median of ${times.length}, ${names.length} stations)`, value: ms(median(times)), target: '< 116 ms' },
-    { measure: `station rows existing while scrolling "${letter}" (${matches} matches)`, value: `${maxRows} rows`, target: 'rows in view only' },
+    {
+      measure: `station search, keystroke to rows drawn (median of ${times.length}, ${names.length} stations)`,
+      value: ms(median(times)),
+      target: '< 116 ms',
+    },
+    {
+      measure: `station rows existing while scrolling "${letter}" (${matches} matches)`,
+      value: `${maxRows} rows`,
+      target: 'rows in view only',
+    },
   ];
 };
 export default busStations;

@@ -27,11 +27,9 @@ const home: BenchModule = async (ctx) => {
     const context = await ctx.newContext();
     const page = await context.newPage();
     await page.goto(`${ctx.url}/`);
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('ion-nav > page-startup .offers-strip .offer-card').length === n,
-      OFFERS,
-      { polling: 'raf' },
-    );
+    await page.waitForFunction((n) => document.querySelectorAll('ion-nav > page-startup .offers-strip .offer-card').length === n, OFFERS, {
+      polling: 'raf',
+    });
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }

@@ -169,7 +169,10 @@ export async function offerBusCoupon(sandbox: Sandbox, code: string, rule: BusCo
 export async function applyOffer(page: Page, code: string): Promise<void> {
   await paymentPage(page).viewOffers.click();
   const picker = page.locator('ion-modal:not(.overlay-hidden) page-offers');
-  await picker.locator('.offer-row', { has: page.locator('.offer-code', { hasText: new RegExp(`^${code}$`) }) }).locator('.offer-text').click();
+  await picker
+    .locator('.offer-row', { has: page.locator('.offer-code', { hasText: new RegExp(`^${code}$`) }) })
+    .locator('.offer-text')
+    .click();
   await expect(picker).toHaveCount(0);
 }
 

@@ -45,7 +45,8 @@ export function stationPicker(page: Page) {
     input: picker.locator('ion-searchbar.station-search input'),
     heading: picker.locator('.top-cities-heading'),
     rows: picker.locator('.station-row'),
-    row: (name: string) => picker.locator('.station-row', { has: page.locator('.station-row-name', { hasText: new RegExp(`^${escapeRegExp(name)}$`) }) }),
+    row: (name: string) =>
+      picker.locator('.station-row', { has: page.locator('.station-row-name', { hasText: new RegExp(`^${escapeRegExp(name)}$`) }) }),
   };
 }
 
@@ -88,7 +89,8 @@ export function busList(page: Page) {
     arrows: list.locator('.sort-arrow'),
     cards,
     operators: cards.locator('.operator-name'),
-    card: (operator: string) => cards.filter({ has: page.locator('.operator-name', { hasText: new RegExp(`^${escapeRegExp(operator)}$`) }) }),
+    card: (operator: string) =>
+      cards.filter({ has: page.locator('.operator-name', { hasText: new RegExp(`^${escapeRegExp(operator)}$`) }) }),
   };
 }
 
@@ -128,7 +130,8 @@ export function checklist(page: Page, segment: 'bus-filters-travels' | 'bus-filt
     searchbar: list.locator('ion-searchbar'),
     rows,
     texts: rows.locator('.checklist-text'),
-    box: (text: string) => rows.filter({ has: page.locator('.checklist-text', { hasText: new RegExp(`^${escapeRegExp(text)}$`) }) }).locator('ion-checkbox'),
+    box: (text: string) =>
+      rows.filter({ has: page.locator('.checklist-text', { hasText: new RegExp(`^${escapeRegExp(text)}$`) }) }).locator('ion-checkbox'),
     done: list.locator('.checklist-done'),
   };
 }

@@ -33,10 +33,11 @@ export async function openAppForCheckout(page: Page, opts: { device?: 'android' 
 }
 
 export async function openBrowser(page: Page, url: string, options?: string, target = '_blank'): Promise<void> {
-  await page.evaluate(
-    async ([u, t, o]) => (await window.kelvoraTest!.checkout()).openBrowser(u, t, o ?? undefined),
-    [url, target, options ?? null] as const,
-  );
+  await page.evaluate(async ([u, t, o]) => (await window.kelvoraTest!.checkout()).openBrowser(u, t, o ?? undefined), [
+    url,
+    target,
+    options ?? null,
+  ] as const);
 }
 
 export interface RecordedEvent {
@@ -139,10 +140,11 @@ export async function startCheckout(
   values: PaymentValues,
   opts: { watch?: { returns: string[]; failures?: string[] }; osType?: 'ios' | 'android' | '' } = {},
 ): Promise<void> {
-  await page.evaluate(
-    async ([v, w, os]) => (await window.kelvoraTest!.checkout()).startPayuCheckout(v as never, w, os ?? undefined),
-    [values, opts.watch ?? BUS_RETURN_WATCH, opts.osType ?? null] as const,
-  );
+  await page.evaluate(async ([v, w, os]) => (await window.kelvoraTest!.checkout()).startPayuCheckout(v as never, w, os ?? undefined), [
+    values,
+    opts.watch ?? BUS_RETURN_WATCH,
+    opts.osType ?? null,
+  ] as const);
 }
 
 /** The checkout's result, once its browser has closed. */
@@ -177,8 +179,27 @@ export function gatewayScreen(where: Page | FrameLocator): GatewayScreen {
 
 /** PayU's request hash, computed apart from the app: key|txnid|amount|productinfo|firstname|email|udf1..udf10|salt. */
 export function requestHash(fields: Record<string, string>, salt = MERCHANT_SALT): string {
-  const names = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'udf1', 'udf2', 'udf3', 'udf4', 'udf5', 'udf6', 'udf7', 'udf8', 'udf9', 'udf10'];
-  return createHash('sha512').update([...names.map((n) => fields[n] ?? ''), salt].join('|'), 'utf8').digest('hex');
+  const names = [
+    'key',
+    'txnid',
+    'amount',
+    'productinfo',
+    'firstname',
+    'email',
+    'udf1',
+    'udf2',
+    'udf3',
+    'udf4',
+    'udf5',
+    'udf6',
+    'udf7',
+    'udf8',
+    'udf9',
+    'udf10',
+  ];
+  return createHash('sha512')
+    .update([...names.map((n) => fields[n] ?? ''), salt].join('|'), 'utf8')
+    .digest('hex');
 }
 
 /** The form fields a merchant posts for a payment, with a correct hash unless `Hash` is given. */

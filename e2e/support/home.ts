@@ -8,7 +8,9 @@ export const home = (page: Page) => topPage(page, 'startup');
 export const tileLabels = (page: Page) => home(page).locator('.home-tile .tile-label');
 
 export async function tapTile(page: Page, label: string): Promise<void> {
-  await home(page).locator('.home-tile', { has: page.locator('.tile-label', { hasText: new RegExp(`^${label}$`) }) }).click();
+  await home(page)
+    .locator('.home-tile', { has: page.locator('.tile-label', { hasText: new RegExp(`^${label}$`) }) })
+    .click();
 }
 
 export const offerCards = (page: Page) => home(page).locator('.offers-strip .offer-card');

@@ -30,7 +30,8 @@ export async function lookUpTicket(sandbox: Sandbox, type: string, pnrnumber: st
 /** Opens the bus ticket page with a `data` record: pushed, as the lists open it, or made the root after a payment. */
 export async function openBusTicket(page: Page, data: unknown, opts: { setroot?: boolean } = {}) {
   await page.evaluate(
-    ([params, root]) => (root ? window.kelvoraTest!.setRoot('BusTicketDetailsPage', params) : window.kelvoraTest!.push('BusTicketDetailsPage', params)),
+    ([params, root]) =>
+      root ? window.kelvoraTest!.setRoot('BusTicketDetailsPage', params) : window.kelvoraTest!.push('BusTicketDetailsPage', params),
     [opts.setroot ? { data, setroot: true } : { data }, !!opts.setroot] as const,
   );
   const ticketPage = busTicketPage(page);
@@ -49,7 +50,10 @@ export function busTicketPage(page: Page) {
     route: root.locator('.ticket-route'),
     /** The value shown under a label of the ticket ("journey date", "price", ...). */
     field: (label: string) =>
-      root.locator('.ticket-card > .ticket-row .ticket-item').filter({ has: page.locator('.ticket-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.ticket-value'),
+      root
+        .locator('.ticket-card > .ticket-row .ticket-item')
+        .filter({ has: page.locator('.ticket-label', { hasText: new RegExp(`^${label}$`) }) })
+        .locator('.ticket-value'),
     travellerNames: root.locator('.traveller-name .ticket-value'),
     travellerAges: root.locator('.traveller-age .ticket-value'),
     landmark: root.locator('.landmark'),

@@ -113,7 +113,11 @@ sandbox.post(`${BUS}validateCoupon`, ({ body, scenario }: Context) => {
     discount = (price * rule.percent) / 100;
     if (rule.max !== undefined) discount = Math.min(discount, rule.max);
   }
-  const details: Record<string, unknown> = { TotalDiscountAmount: discount.toFixed(2), couponType: rule.couponType, coupon_id: rule.coupon_id };
+  const details: Record<string, unknown> = {
+    TotalDiscountAmount: discount.toFixed(2),
+    couponType: rule.couponType,
+    coupon_id: rule.coupon_id,
+  };
   if (scenario === 'notype') delete details['couponType'];
   return envelope({
     success: scenario === 'loose' ? '1' : 1,
@@ -143,7 +147,12 @@ function findBus(routeScheduleId: string, source: string, destination: string, d
 }
 
 function nextReservationId(): number {
-  const ids = [...tickets().filter((e) => e.line === 'bus').map((e) => e.reservation_id), ...busBlocks().map((b) => b.reservation_id)];
+  const ids = [
+    ...tickets()
+      .filter((e) => e.line === 'bus')
+      .map((e) => e.reservation_id),
+    ...busBlocks().map((b) => b.reservation_id),
+  ];
   return ids.length ? Math.max(...ids) + 1 : 7312;
 }
 
@@ -171,7 +180,13 @@ sandbox.post(`${BUS}block_ticket`, ({ body, scenario }: Context) => {
   const digest = createHash('sha256').update(JSON.stringify(request)).digest('hex').slice(0, 6).toUpperCase();
   const blockTicketKey = `BTK-${reservation_id}-${digest}`;
   const bus = findBus(text(block.routeScheduleId), text(block.sourceCity), text(block.destinationCity), text(block.doj));
-  busBlocks().push({ reservation_id, blockTicketKey, request: structuredClone(request), bus: bus ? structuredClone(bus) : null, ticket: null });
+  busBlocks().push({
+    reservation_id,
+    blockTicketKey,
+    request: structuredClone(request),
+    bus: bus ? structuredClone(bus) : null,
+    ticket: null,
+  });
   return envelope({ error: false, reservation_id, blockTicketKey });
 });
 

@@ -96,7 +96,10 @@ sandbox.post('/kelvora/busapi/getSeats', ({ body, scenario }) => {
   if (!bus || scenario === 'refuse') {
     reply['seats'] = {
       inventoryType,
-      apiStatus: { success: false, message: bus ? 'Seat layout is not available for this service right now.' : 'This service is no longer available.' },
+      apiStatus: {
+        success: false,
+        message: bus ? 'Seat layout is not available for this service right now.' : 'This service is no longer available.',
+      },
     };
     return envelope(reply);
   }

@@ -86,7 +86,10 @@ const clock = (minutes: number) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(
 
 /** The named stops of a city, or the generic stops of a town, each with a stable id. */
 function cityPoints(city: string): { id: string; location: string }[] {
-  const key = city.toLowerCase().replace(/\s*\(.*$/, '').trim();
+  const key = city
+    .toLowerCase()
+    .replace(/\s*\(.*$/, '')
+    .trim();
   const names = CITY_POINTS[key] ?? TOWN_POINTS.map((p) => `${city} ${p}`);
   return names.map((location) => ({ id: String(10000 + (hash(`${key}|${location}`) % 890000)), location }));
 }

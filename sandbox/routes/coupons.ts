@@ -79,11 +79,7 @@ export const SEED_OFFERS: readonly SandboxOffer[] = [
     offers_desc: '15% (up to ₹1,200)',
     desc: '15% off on hotel stays of two nights or more.',
     terms: terms(
-      [
-        'Valid on stays of <b>2 nights or more</b>.',
-        'Maximum discount of <b>₹1,200</b> per booking.',
-        'Valid on domestic hotels only.',
-      ],
+      ['Valid on stays of <b>2 nights or more</b>.', 'Maximum discount of <b>₹1,200</b> per booking.', 'Valid on domestic hotels only.'],
       'Taxes and hotel charges paid at check-in are not discounted.',
     ),
     image: 'img/offers/hotel-stay.svg',
@@ -169,10 +165,7 @@ export const SEED_OFFERS: readonly SandboxOffer[] = [
     offers_desc: 'flat ₹500',
     desc: 'Flat ₹500 off on hotels in Shimla, Manali, Ooty and Munnar.',
     terms: terms(
-      [
-        'Valid on hotels in <b>Shimla, Manali, Ooty, Munnar, Darjeeling and Mussoorie</b>.',
-        'Minimum booking value of <b>₹3,500</b>.',
-      ],
+      ['Valid on hotels in <b>Shimla, Manali, Ooty, Munnar, Darjeeling and Mussoorie</b>.', 'Minimum booking value of <b>₹3,500</b>.'],
       'Valid on prepaid bookings only.',
     ),
     image: 'img/offers/hotel-hills.svg',
@@ -204,10 +197,7 @@ export const SEED_OFFERS: readonly SandboxOffer[] = [
     offers_desc: '₹1,500 cashback',
     desc: '₹1,500 cashback on Goa beach packages.',
     terms: terms(
-      [
-        'Valid on Goa packages of <b>3 nights or more</b>.',
-        'Cashback is credited to the Kelvora wallet after the trip.',
-      ],
+      ['Valid on Goa packages of <b>3 nights or more</b>.', 'Cashback is credited to the Kelvora wallet after the trip.'],
       'Offer subject to availability with our holiday partners.',
     ),
     image: 'img/offers/holiday-goa.svg',
@@ -227,7 +217,11 @@ sandbox.post('/kelvora/busapi/coupons', ({ scenario }) => {
     case 'single':
       return envelope({ success: true, message: 'success', offers: list[0] });
     case 'junk':
-      return envelope({ success: true, message: 'success', offers: [null, 'KVFIRST100', 7, list[0], { type: 'bus', offer_code: 'KVBARE' }] });
+      return envelope({
+        success: true,
+        message: 'success',
+        offers: [null, 'KVFIRST100', 7, list[0], { type: 'bus', offer_code: 'KVBARE' }],
+      });
     case 'refuse':
       return envelope({ success: false, message: 'Offers could not be loaded. Please try again later.' });
     default:

@@ -85,13 +85,48 @@ const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').diges
 
 /** PayU's request hash: key|txnid|amount|productinfo|firstname|email|udf1..udf10|salt. */
 export function requestHash(f: Record<string, string>, salt: string): string {
-  const names = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'udf1', 'udf2', 'udf3', 'udf4', 'udf5', 'udf6', 'udf7', 'udf8', 'udf9', 'udf10'];
+  const names = [
+    'key',
+    'txnid',
+    'amount',
+    'productinfo',
+    'firstname',
+    'email',
+    'udf1',
+    'udf2',
+    'udf3',
+    'udf4',
+    'udf5',
+    'udf6',
+    'udf7',
+    'udf8',
+    'udf9',
+    'udf10',
+  ];
   return sha512([...names.map((n) => f[n] ?? ''), salt].join('|'));
 }
 
 /** PayU's answer hash: salt|status|udf10..udf1|email|firstname|productinfo|amount|txnid|key. */
 export function answerHash(f: Record<string, string>, salt: string): string {
-  const names = ['status', 'udf10', 'udf9', 'udf8', 'udf7', 'udf6', 'udf5', 'udf4', 'udf3', 'udf2', 'udf1', 'email', 'firstname', 'productinfo', 'amount', 'txnid', 'key'];
+  const names = [
+    'status',
+    'udf10',
+    'udf9',
+    'udf8',
+    'udf7',
+    'udf6',
+    'udf5',
+    'udf4',
+    'udf3',
+    'udf2',
+    'udf1',
+    'email',
+    'firstname',
+    'productinfo',
+    'amount',
+    'txnid',
+    'key',
+  ];
   return sha512([salt, ...names.map((n) => f[n] ?? '')].join('|'));
 }
 
@@ -246,7 +281,15 @@ function returnPage({ body, path, scenario }: Context) {
   const verified = !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
   const paid = verified && fields['status'] === 'success';
   const data = paid
-    ? { error: false, messge: fields['udf1'] ?? '', txnid: fields['txnid'], mihpayid: fields['mihpayid'], amount: fields['amount'], firstname: fields['firstname'], status: 'success' }
+    ? {
+        error: false,
+        messge: fields['udf1'] ?? '',
+        txnid: fields['txnid'],
+        mihpayid: fields['mihpayid'],
+        amount: fields['amount'],
+        firstname: fields['firstname'],
+        status: 'success',
+      }
     : {
         error: true,
         messge: verified ? 'Your payment was not successful.' : 'The payment could not be verified.',

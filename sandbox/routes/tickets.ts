@@ -53,8 +53,36 @@ const HISTORY: [string, TicketLine, (entry: TicketEntry) => Record<string, unkno
 ];
 
 function busRow({ ticket }: TicketEntry) {
-  const { tktNumber, sourceCity, destinationCity, journeyDate, departureTime, serviceProvider, serviceType, seatNos, ticketStatus, totalFareWithTaxes, boardingPoint, emailID, mobile } = ticket;
-  return { tktNumber, sourceCity, destinationCity, journeyDate, departureTime, serviceProvider, serviceType, seatNos, ticketStatus, totalFareWithTaxes, boardingPoint, emailID, mobile };
+  const {
+    tktNumber,
+    sourceCity,
+    destinationCity,
+    journeyDate,
+    departureTime,
+    serviceProvider,
+    serviceType,
+    seatNos,
+    ticketStatus,
+    totalFareWithTaxes,
+    boardingPoint,
+    emailID,
+    mobile,
+  } = ticket;
+  return {
+    tktNumber,
+    sourceCity,
+    destinationCity,
+    journeyDate,
+    departureTime,
+    serviceProvider,
+    serviceType,
+    seatNos,
+    ticketStatus,
+    totalFareWithTaxes,
+    boardingPoint,
+    emailID,
+    mobile,
+  };
 }
 
 function flightRow({ ticket }: TicketEntry) {
@@ -164,7 +192,11 @@ sandbox.post(`${USER}getCancelReservation`, ({ body, scenario }: Context) => {
   entry.ticket.ticketStatus = 'Cancelled';
   entry.ticket.refundAmount = quote.totalRefundAmount;
   if (scenario === 'empty') return envelope({});
-  return envelope({ success: true, message: `Ticket ${entry.reference} cancelled. Rs. ${quote.totalRefundAmount} will be refunded.`, ...quote });
+  return envelope({
+    success: true,
+    message: `Ticket ${entry.reference} cancelled. Rs. ${quote.totalRefundAmount} will be refunded.`,
+    ...quote,
+  });
 });
 
 // Hotel and holiday cancellation
@@ -195,7 +227,8 @@ sandbox.post(`${KV}flightapi/cancelTicket`, ({ body, scenario }: Context) => {
     (e) => e.line === 'flight' && legs.some((l) => [e.ticket.onward?.bookingID, e.ticket.return?.bookingID].includes(text(l?.bookingID))),
   );
   if (!entry) return envelope({ message: 'No booking found for this ticket.' });
-  if (daysUntil(entry.ticket.onward.departureTime) < 0) return envelope({ message: 'This flight has already departed and can no longer be cancelled.' });
+  if (daysUntil(entry.ticket.onward.departureTime) < 0)
+    return envelope({ message: 'This flight has already departed and can no longer be cancelled.' });
   let cancelled = 0;
   for (const leg of legs) {
     const pax: any[] =

@@ -89,7 +89,11 @@ function userRecord(a: Account) {
 function createAccount(email: string, password: string, fullName: string, mobile: string): Account {
   const list = users();
   const userID = String(Math.max(1000, ...list.map((u) => Number(u.userID) || 0)) + 1);
-  const first = (fullName.trim().split(/\s+/)[0] || 'USER').toUpperCase().replace(/[^A-Z]/g, '').slice(0, 8) || 'USER';
+  const first =
+    (fullName.trim().split(/\s+/)[0] || 'USER')
+      .toUpperCase()
+      .replace(/[^A-Z]/g, '')
+      .slice(0, 8) || 'USER';
   const account: Account = {
     userID,
     email: email.trim(),
@@ -149,7 +153,8 @@ word('insertusers', (ctx) => {
   if (ctx.scenario === 'notsuccess') return envelope({ success: true, message: 'Account pending' });
   const email = text(ctx.body?.reg_user_name);
   const mobile = text(ctx.body?.reg_mobile);
-  if (!email.trim() || !text(ctx.body?.reg_password)) return envelope({ success: false, message: 'Email address and password are required' });
+  if (!email.trim() || !text(ctx.body?.reg_password))
+    return envelope({ success: false, message: 'Email address and password are required' });
   if (accountByEmail(email)) return envelope({ success: false, message: 'This email is already registered' });
   if (accountByMobile(mobile)) return envelope({ success: false, message: 'This mobile number is already registered' });
   createAccount(email, text(ctx.body?.reg_password), text(ctx.body?.reg_full_name), mobile);

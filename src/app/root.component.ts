@@ -66,7 +66,19 @@ export const LOGGED_OUT_PAGES: readonly MenuItem[] = [
 ];
 
 // The root view's elements, used as plain custom elements (see ./ionic.ts for why).
-for (const define of [defineApp, defineMenu, defineHeader, defineToolbar, defineButton, defineIcon, defineContent, defineList, defineItem, defineLabel, defineNav]) {
+for (const define of [
+  defineApp,
+  defineMenu,
+  defineHeader,
+  defineToolbar,
+  defineButton,
+  defineIcon,
+  defineContent,
+  defineList,
+  defineItem,
+  defineLabel,
+  defineNav,
+]) {
   define();
 }
 

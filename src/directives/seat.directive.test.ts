@@ -35,7 +35,11 @@ const classes = (el: HTMLElement) => [...el.classList].sort();
 const sorted = (names: string) => names.split(' ').sort();
 
 describe('SeatDirective', () => {
-  let busprovider: { busBookingObj: { busBookingSeatsArr: BusSeatRecord[]; selectedBus: Record<string, unknown> }; fareSettings: object; removeByAttr: typeof removeByAttr };
+  let busprovider: {
+    busBookingObj: { busBookingSeatsArr: BusSeatRecord[]; selectedBus: Record<string, unknown> };
+    fareSettings: object;
+    removeByAttr: typeof removeByAttr;
+  };
   let loaders: unknown[][];
 
   function mount(seats: BusSeatRecord[]) {
@@ -59,14 +63,25 @@ describe('SeatDirective', () => {
       cells[i].click();
       fixture.detectChanges();
     };
-    return { fixture, host: fixture.componentInstance, cells, tap, chosen: () => busprovider.busBookingObj.busBookingSeatsArr.map((s) => s.id) };
+    return {
+      fixture,
+      host: fixture.componentInstance,
+      cells,
+      tap,
+      chosen: () => busprovider.busBookingObj.busBookingSeatsArr.map((s) => s.id),
+    };
   }
 
   it.each([
     ['a seater free for all', seater('1'), 'cell seater available', 'seater-available'],
     ['a seater reserved for ladies', seater('2', { ladiesSeat: 1 }), 'cell seater available ladies', 'seater-ladies-available'],
     ['a booked sleeper', seater('3', { length: 2, available: 'false' }), 'cell sleeper booked', 'sleeper-vertical-booked'],
-    ['a sleeper laid across, sold to a lady', seater('4', { width: 2, available: 0, ladiesSeat: 'true' }), 'cell sleeper sl-rotate booked ladies', 'sleeper-ladies-booked'],
+    [
+      'a sleeper laid across, sold to a lady',
+      seater('4', { width: 2, available: 0, ladiesSeat: 'true' }),
+      'cell sleeper sl-rotate booked ladies',
+      'sleeper-ladies-booked',
+    ],
     ['a seat of another size', seater('5', { width: 3 }), 'cell available', null],
   ])('draws %s', (_name, s, names, picture) => {
     const { cells } = mount([s]);

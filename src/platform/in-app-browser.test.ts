@@ -11,7 +11,10 @@ describe('browser options', () => {
       'location=no,toolbarposition=top,closebuttoncaption=Back',
       { location: false, toolbarPosition: 'top', closeButtonCaption: 'Back', hidden: false },
     ],
-    ['Location=NO, hidden=yes, toolbarposition=bottom', { location: false, toolbarPosition: 'bottom', closeButtonCaption: 'Close', hidden: true }],
+    [
+      'Location=NO, hidden=yes, toolbarposition=bottom',
+      { location: false, toolbarPosition: 'bottom', closeButtonCaption: 'Close', hidden: true },
+    ],
     ['closebuttoncaption=,zoom=no,junk', { location: true, toolbarPosition: 'top', closeButtonCaption: 'Close', hidden: false }],
   ])('%j', (text, expected) => {
     expect(parseBrowserOptions(text)).toEqual(expected);
@@ -22,7 +25,11 @@ describe('data addresses', () => {
   const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
   it.each([
-    ['the charset of the page itself', `data:text/html;base64,${utf8Base64('<meta charset="utf-8"><p>अनन्या</p>')}`, '<meta charset="utf-8"><p>अनन्या</p>'],
+    [
+      'the charset of the page itself',
+      `data:text/html;base64,${utf8Base64('<meta charset="utf-8"><p>अनन्या</p>')}`,
+      '<meta charset="utf-8"><p>अनन्या</p>',
+    ],
     ['the charset of the media type', `data:text/html;charset=utf-8;base64,${utf8Base64('<p>தமிழ்</p>')}`, '<p>தமிழ்</p>'],
     ['a byte order mark', `data:text/html;base64,${btoa('\xef\xbb\xbf\xc3\xa9')}`, 'é'],
     ['windows-1252 when nothing is declared', `data:text/html;base64,${btoa('caf\xe9')}`, 'café'],
@@ -33,9 +40,12 @@ describe('data addresses', () => {
     expect(decodeDataAddress(address)).toBe(text);
   });
 
-  it.each(['http://example.in/page', 'data:text/html;base64', 'data:text/html;base64,@@@'])('%s is not a readable data address', (address) => {
-    expect(decodeDataAddress(address)).toBeNull();
-  });
+  it.each(['http://example.in/page', 'data:text/html;base64', 'data:text/html;base64,@@@'])(
+    '%s is not a readable data address',
+    (address) => {
+      expect(decodeDataAddress(address)).toBeNull();
+    },
+  );
 });
 
 describe('FrameInAppBrowser', () => {

@@ -223,7 +223,10 @@ class FrameBrowser implements InAppBrowserObject {
     this.frame.className = 'kv-iab-frame';
     this.frame.title = 'In-app browser page';
     // Like a separate browser, the pages inside cannot navigate the app itself.
-    this.frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals');
+    this.frame.setAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals',
+    );
     const text = url.toLowerCase().startsWith('data:') ? decodeDataAddress(url) : null;
     if (text !== null) this.frame.srcdoc = text;
     else if (url.toLowerCase().startsWith('data:')) this.frame.srcdoc = '';

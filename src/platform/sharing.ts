@@ -60,7 +60,11 @@ export function withQuery(base: string, query: Record<string, string>): string {
 }
 
 export function mailtoAddress(body: string, subject: string, to: string[], cc: string[] = [], bcc: string[] = []): string {
-  const list = (addresses: string[]) => addresses.filter((a) => a.trim() !== '').map(encodeURIComponent).join(',');
+  const list = (addresses: string[]) =>
+    addresses
+      .filter((a) => a.trim() !== '')
+      .map(encodeURIComponent)
+      .join(',');
   const query: Record<string, string> = { subject, body };
   if (list(cc)) query['cc'] = list(cc);
   if (list(bcc)) query['bcc'] = list(bcc);

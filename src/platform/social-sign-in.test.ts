@@ -31,7 +31,9 @@ describe('social sign-in', () => {
               config = c;
               return {
                 requestAccessToken: () =>
-                  outcome === 'grant' ? c.callback({ access_token: 'tok-1' }) : c.error_callback({ type: 'popup_closed', message: 'closed' }),
+                  outcome === 'grant'
+                    ? c.callback({ access_token: 'tok-1' })
+                    : c.error_callback({ type: 'popup_closed', message: 'closed' }),
               };
             },
           },
@@ -42,7 +44,10 @@ describe('social sign-in', () => {
     it('asks for the scope with the client id and reads e-mail and name with the token', async () => {
       const fetch = vi.fn(async () => new Response(JSON.stringify({ email: 'asha@example.in', name: 'Asha Menon', sub: '1' })));
       vi.stubGlobal('fetch', fetch);
-      const result = await TestBed.inject(GooglePlus).login({ scopes: 'profile email', webClientId: 'client-1.apps.googleusercontent.com' });
+      const result = await TestBed.inject(GooglePlus).login({
+        scopes: 'profile email',
+        webClientId: 'client-1.apps.googleusercontent.com',
+      });
       expect(config.scope).toBe('profile email');
       expect(config.client_id).toBe('client-1.apps.googleusercontent.com');
       expect(fetch).toHaveBeenCalledWith('/userinfo', { headers: { Authorization: 'Bearer tok-1' } });
@@ -57,14 +62,18 @@ describe('social sign-in', () => {
 
     it('fails as cancelled when the user closes the account chooser', async () => {
       outcome = 'close';
-      const error = await TestBed.inject(GooglePlus).login({ scopes: 'profile email', webClientId: 'x' }).catch((e) => e);
+      const error = await TestBed.inject(GooglePlus)
+        .login({ scopes: 'profile email', webClientId: 'x' })
+        .catch((e) => e);
       expect(error).toBeInstanceOf(SocialSignInError);
       expect(error.cancelled).toBe(true);
     });
 
     it('fails when the account cannot be read', async () => {
       vi.stubGlobal('fetch', async () => new Response('no', { status: 401 }));
-      await expect(TestBed.inject(GooglePlus).login({ scopes: 'profile email', webClientId: 'x' })).rejects.toBeInstanceOf(SocialSignInError);
+      await expect(TestBed.inject(GooglePlus).login({ scopes: 'profile email', webClientId: 'x' })).rejects.toBeInstanceOf(
+        SocialSignInError,
+      );
     });
   });
 
@@ -102,7 +111,9 @@ describe('social sign-in', () => {
 
     it('fails as cancelled when the login gives no authorisation', async () => {
       loginReply = { status: 'unknown', authResponse: null };
-      const error = await TestBed.inject(Facebook).login(['email']).catch((e) => e);
+      const error = await TestBed.inject(Facebook)
+        .login(['email'])
+        .catch((e) => e);
       expect(error.cancelled).toBe(true);
     });
 

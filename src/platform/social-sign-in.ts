@@ -43,7 +43,10 @@ interface GoogleAccounts {
 
 interface FacebookSdk {
   init(params: { appId: string; version: string; cookie?: boolean; xfbml?: boolean }): void;
-  login(callback: (response: { status?: string; authResponse?: FacebookLoginResult['authResponse'] | null }) => void, options: { scope: string }): void;
+  login(
+    callback: (response: { status?: string; authResponse?: FacebookLoginResult['authResponse'] | null }) => void,
+    options: { scope: string },
+  ): void;
   api(path: string, callback: (response: Record<string, unknown> & { error?: unknown }) => void): void;
 }
 
@@ -104,7 +107,8 @@ export class GooglePlus {
           if (response.error || !response.access_token) reject(new SocialSignInError(response.error ?? 'No access token'));
           else resolve(response.access_token);
         },
-        error_callback: (error) => reject(new SocialSignInError(error.message ?? error.type ?? 'Google sign-in failed', error.type === 'popup_closed')),
+        error_callback: (error) =>
+          reject(new SocialSignInError(error.message ?? error.type ?? 'Google sign-in failed', error.type === 'popup_closed')),
       });
       client.requestAccessToken();
     });

@@ -30,7 +30,8 @@ export function consent(options) {
     button.type = 'button';
     button.className = 'kv-consent-account';
     button.setAttribute('data-account', account.key);
-    button.style.cssText = 'display:block;width:100%;text-align:left;padding:8px;margin:0 0 6px;border:1px solid #ddd;border-radius:6px;background:#fafafa';
+    button.style.cssText =
+      'display:block;width:100%;text-align:left;padding:8px;margin:0 0 6px;border:1px solid #ddd;border-radius:6px;background:#fafafa';
     var name = document.createElement('strong');
     name.textContent = account.name;
     var mail = document.createElement('div');

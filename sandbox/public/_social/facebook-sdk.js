@@ -74,7 +74,13 @@
       record('api', { path: path });
       if (typeof callback !== 'function') return;
       if (!session) {
-        return later(callback, { error: { message: 'An active access token must be used to query information about the current user.', type: 'OAuthException', code: 2500 } });
+        return later(callback, {
+          error: {
+            message: 'An active access token must be used to query information about the current user.',
+            type: 'OAuthException',
+            code: 2500,
+          },
+        });
       }
       var match = /^\/?me(\?(.*))?$/.exec(path);
       if (!match) return later(callback, { error: { message: 'Unsupported get request.', type: 'GraphMethodException', code: 100 } });
@@ -89,7 +95,10 @@
     },
     getLoginStatus: function (callback) {
       record('getLoginStatus', {});
-      later(callback, session ? { status: 'connected', authResponse: { userID: session.account.id } } : { status: 'unknown', authResponse: null });
+      later(
+        callback,
+        session ? { status: 'connected', authResponse: { userID: session.account.id } } : { status: 'unknown', authResponse: null },
+      );
     },
     logout: function (callback) {
       record('logout', {});

@@ -11,7 +11,15 @@ import { IonCol, IonIcon, IonRow } from '@ionic/angular/standalone';
       <ion-icon class="coupon-remove" name="close-circle-outline" role="button" aria-label="Remove coupon" (click)="remove.emit()" />
     </ion-col>
   </ion-row>`,
-  styles: [`.coupon-remove { font-size: 24px; cursor: pointer; color: var(--ion-color-danger); }`],
+  styles: [
+    `
+      .coupon-remove {
+        font-size: 24px;
+        cursor: pointer;
+        color: var(--ion-color-danger);
+      }
+    `,
+  ],
 })
 export class AppliedCouponRowView {
   readonly couponMessage = input<string>('');

@@ -25,13 +25,41 @@ import type { BusPointRecord } from '../../providers/bus/bus.models';
     </button>
   }`,
   styles: [
-    `.point-row { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 56px; padding: 8px 16px; border: 0;
-       border-bottom: 1px solid var(--ion-color-light-shade); background: #fff; text-align: left; color: var(--ion-color-dark);
-       cursor: pointer; box-sizing: border-box; }
-     .point-pin { flex: none; font-size: 22px; color: var(--ion-color-primary); }
-     .point-text { display: flex; flex-direction: column; min-width: 0; }
-     .point-location { font-size: 1rem; }
-     .point-time { margin-top: 2px; font-size: 0.85rem; color: var(--ion-color-medium-shade); }`,
+    `
+      .point-row {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        width: 100%;
+        min-height: 56px;
+        padding: 8px 16px;
+        border: 0;
+        border-bottom: 1px solid var(--ion-color-light-shade);
+        background: #fff;
+        text-align: left;
+        color: var(--ion-color-dark);
+        cursor: pointer;
+        box-sizing: border-box;
+      }
+      .point-pin {
+        flex: none;
+        font-size: 22px;
+        color: var(--ion-color-primary);
+      }
+      .point-text {
+        display: flex;
+        flex-direction: column;
+        min-width: 0;
+      }
+      .point-location {
+        font-size: 1rem;
+      }
+      .point-time {
+        margin-top: 2px;
+        font-size: 0.85rem;
+        color: var(--ion-color-medium-shade);
+      }
+    `,
   ],
 })
 export class BusPointListView {

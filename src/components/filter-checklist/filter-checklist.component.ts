@@ -16,7 +16,13 @@ export const CHECKLIST_ROW_PX = 52;
   imports: [PageHeaderComponent, IonToolbar, IonSearchbar, IonContent, IonCheckbox, IonFooter, IonButton, ScrollingModule],
   host: { class: 'kv-page-frame' },
   template: `<ion-header my-page-header>
-      <ion-searchbar class="checklist-search" [placeholder]="placeholder()" [debounce]="100" showCancelButton="focus" (ionInput)="onInput($event)" />
+      <ion-searchbar
+        class="checklist-search"
+        [placeholder]="placeholder()"
+        [debounce]="100"
+        showCancelButton="focus"
+        (ionInput)="onInput($event)"
+      />
     </ion-header>
     <ion-content class="checklist" [scrollY]="false">
       <cdk-virtual-scroll-viewport class="checklist-viewport" [itemSize]="rowHeight" minBufferPx="520" maxBufferPx="1040">
@@ -37,13 +43,38 @@ export const CHECKLIST_ROW_PX = 52;
       </ion-toolbar>
     </ion-footer>`,
   styles: [
-    `:host { display: contents; }
-     .checklist-viewport { height: 100%; }
-     .checklist-row { display: flex; align-items: center; justify-content: space-between; gap: 12px; padding: 0 16px;
-       border-bottom: 1px solid var(--ion-color-light-shade); background: #fff; box-sizing: border-box; }
-     .checklist-text { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 1rem; color: var(--ion-color-dark); }
-     .checklist-box { flex: none; }
-     .checklist-done { margin: 0; text-transform: none; }`,
+    `
+      :host {
+        display: contents;
+      }
+      .checklist-viewport {
+        height: 100%;
+      }
+      .checklist-row {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        gap: 12px;
+        padding: 0 16px;
+        border-bottom: 1px solid var(--ion-color-light-shade);
+        background: #fff;
+        box-sizing: border-box;
+      }
+      .checklist-text {
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+        font-size: 1rem;
+        color: var(--ion-color-dark);
+      }
+      .checklist-box {
+        flex: none;
+      }
+      .checklist-done {
+        margin: 0;
+        text-transform: none;
+      }
+    `,
   ],
 })
 export class FilterChecklistView<T extends Record<string, any>> {

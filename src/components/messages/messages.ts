@@ -12,16 +12,25 @@ export class EmptyMobileMessageView {}
 @Component({ selector: 'my-invalid-mobile-message', template: '<div class="invalid-text"><p>Enter valid mobile number!!!</p></div>' })
 export class InvalidMobileMessageView {}
 
-@Component({ selector: 'my-short-name-message', template: '<div class="invalid-text"><p>name must be enter minimum 4 characters...</p></div>' })
+@Component({
+  selector: 'my-short-name-message',
+  template: '<div class="invalid-text"><p>name must be enter minimum 4 characters...</p></div>',
+})
 export class ShortNameMessageView {}
 
-@Component({ selector: 'my-short-password-message', template: '<div class="invalid-text"><p>password must be enter minimum 4 characters...</p></div>' })
+@Component({
+  selector: 'my-short-password-message',
+  template: '<div class="invalid-text"><p>password must be enter minimum 4 characters...</p></div>',
+})
 export class ShortPasswordMessageView {}
 
 @Component({ selector: 'my-empty-password-message', template: '<div class="invalid-text"><p>password do not empty...</p></div>' })
 export class EmptyPasswordMessageView {}
 
-@Component({ selector: 'my-short-fullname-message', template: '<div class="invalid-text"><p>fullname must be enter minimum 4 characters...</p></div>' })
+@Component({
+  selector: 'my-short-fullname-message',
+  template: '<div class="invalid-text"><p>fullname must be enter minimum 4 characters...</p></div>',
+})
 export class ShortFullnameMessageView {}
 
 @Component({ selector: 'my-empty-fullname-message', template: '<div class="invalid-text"><p>fullname do not empty...</p></div>' })

@@ -24,8 +24,18 @@ describe('calendar grid', () => {
   it('gives twelve months and steps from December to January of the next year', () => {
     const months = buildCalendarMonths({ firstDay: new Date(2026, 11, 31) });
     expect(months.map((m) => m.name)).toEqual([
-      'December', 'January', 'February', 'March', 'April', 'May',
-      'June', 'July', 'August', 'September', 'October', 'November',
+      'December',
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
     ]);
     const january = dayCells(months[1].days);
     expect(january[0]).toMatchObject({ day: 1, month: 1, year: 2027 });
@@ -47,7 +57,14 @@ describe('calendar grid', () => {
   it('writes blank cells with null numbers and the barred class', () => {
     const [month] = buildCalendarMonths({ firstDay: new Date(2026, 11, 1), barredClass: BUS_BARRED_CLASS, months: 1 });
     expect(month.days[0]).toEqual({
-      day: null, month: null, year: null, enabled: false, clickEv: false, today: false, selected: false, class: BARRED_CLASS,
+      day: null,
+      month: null,
+      year: null,
+      enabled: false,
+      clickEv: false,
+      today: false,
+      selected: false,
+      class: BARRED_CLASS,
     });
   });
 

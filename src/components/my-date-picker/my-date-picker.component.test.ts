@@ -136,7 +136,13 @@ describe('MyDatePickerComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect([...el.querySelectorAll('.month-name')].map((h) => h.textContent?.trim())).toEqual(['March', 'April']);
     expect([...el.querySelectorAll('.calendar-month')[0].querySelectorAll('.week-day')].map((d) => d.textContent)).toEqual([
-      'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat',
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
     ]);
     expect(el.querySelector('[data-date="2027-3-10"]')!.className).toBe('each-date default-state today isActive');
   });

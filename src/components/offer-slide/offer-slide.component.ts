@@ -9,9 +9,24 @@ import { OfferRecord } from '../../providers/offers/coupon.service';
     <div class="offer-slide-desc">{{ offer().offers_desc }}</div>
   </div>`,
   styles: [
-    `.offer-slide { padding: 12px 16px; border-radius: 8px; background: #fff; cursor: pointer; min-height: 64px; }
-     .offer-slide-code { font-weight: 700; color: var(--ion-color-primary); margin-bottom: 4px; }
-     .offer-slide-desc { font-size: 0.9rem; color: var(--ion-color-medium-shade); }`,
+    `
+      .offer-slide {
+        padding: 12px 16px;
+        border-radius: 8px;
+        background: #fff;
+        cursor: pointer;
+        min-height: 64px;
+      }
+      .offer-slide-code {
+        font-weight: 700;
+        color: var(--ion-color-primary);
+        margin-bottom: 4px;
+      }
+      .offer-slide-desc {
+        font-size: 0.9rem;
+        color: var(--ion-color-medium-shade);
+      }
+    `,
   ],
 })
 export class OfferSlideView {

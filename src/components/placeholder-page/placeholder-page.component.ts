@@ -7,8 +7,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
   selector: 'my-placeholder-page',
   imports: [PageHeaderComponent, IonContent],
   host: { class: 'kv-page-frame' },
-  template: `<ion-header my-page-header [title]="title()" />
-    <ion-content></ion-content>`,
+  template: `<ion-header my-page-header [title]="title()" /> <ion-content></ion-content>`,
   styles: [':host { display: contents; }'],
 })
 export class PlaceholderPageComponent {

@@ -63,13 +63,37 @@ export function valueForKey(key: string, value: number, max: number, nullable: b
     }
   </div>`,
   styles: [
-    `:host { display: inline-block; }
-     .star-row { display: inline-flex; align-items: center; border-radius: 6px; touch-action: manipulation; }
-     .star-row:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: 2px; }
-     .star { display: inline-flex; align-items: center; justify-content: center; min-width: 40px; min-height: 40px;
-             font-size: 28px; color: var(--ion-color-medium); }
-     .star-full, .star-half { color: #f5a623; }
-     .editable .star { cursor: pointer; }`,
+    `
+      :host {
+        display: inline-block;
+      }
+      .star-row {
+        display: inline-flex;
+        align-items: center;
+        border-radius: 6px;
+        touch-action: manipulation;
+      }
+      .star-row:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: 2px;
+      }
+      .star {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        min-width: 40px;
+        min-height: 40px;
+        font-size: 28px;
+        color: var(--ion-color-medium);
+      }
+      .star-full,
+      .star-half {
+        color: #f5a623;
+      }
+      .editable .star {
+        cursor: pointer;
+      }
+    `,
   ],
 })
 export class StarRatingComponent {

@@ -5,7 +5,9 @@ import { WalletCheckboxView } from './wallet-checkbox.component';
 
 @Component({
   imports: [WalletCheckboxView],
-  template: `<my-wallet-checkbox><label class="page-wallet-box"><input type="checkbox" /> Check To Use Wallet</label></my-wallet-checkbox>`,
+  template: `<my-wallet-checkbox
+    ><label class="page-wallet-box"><input type="checkbox" /> Check To Use Wallet</label></my-wallet-checkbox
+  >`,
 })
 class HostPage {}
 

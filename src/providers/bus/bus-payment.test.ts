@@ -38,7 +38,12 @@ describe('amount payable', () => {
   const cases: [string, BusPricingData, unknown, number][] = [
     ['the totals alone', pricing(), 25, 658],
     ['a discount coupon of 50 and a wallet share of 62', pricing({ walletAmount: 62, isWalletApplied: true }, discount50), 25, 546],
-    ['the same with advance booking 25 %: 136.5 goes up', pricing({ walletAmount: 62, isWalletApplied: true, isAdvBooking: true }, discount50), 25, 137],
+    [
+      'the same with advance booking 25 %: 136.5 goes up',
+      pricing({ walletAmount: 62, isWalletApplied: true, isAdvBooking: true }, discount50),
+      25,
+      137,
+    ],
     ['advance booking on the totals alone: 164.5 goes up', pricing({ isAdvBooking: true }), 25, 165],
     ['advance booking below a half goes down: 658 × 33 % = 217.14', pricing({ isAdvBooking: true }), '33', 217],
     ['a cashback coupon changes nothing', pricing({}, { ...discount50, couponType: '1' }), 25, 658],
@@ -87,12 +92,21 @@ describe('coupon check', () => {
 
   const inner = (details: Record<string, unknown>) => ({ data: { data: details } });
   const verdicts: [string, Record<string, any> | null, ReturnType<typeof couponVerdictOf>][] = [
-    ['success 1 with a discount', { success: 1, ...inner({ TotalDiscountAmount: '50.75', couponType: '2', coupon_id: '150' }) },
-      { accepted: true, coupon_amount: 50, couponType: '2', coupon_id: '150' }],
-    ['success "1" with a cashback', { success: '1', ...inner({ TotalDiscountAmount: 150, couponType: '1', coupon_id: 151 }) },
-      { accepted: true, coupon_amount: 150, couponType: '1', coupon_id: 151 }],
-    ['success true without a type keeps the type', { success: true, ...inner({ TotalDiscountAmount: '20', coupon_id: '9' }) },
-      { accepted: true, coupon_amount: 20, couponType: undefined, coupon_id: '9' }],
+    [
+      'success 1 with a discount',
+      { success: 1, ...inner({ TotalDiscountAmount: '50.75', couponType: '2', coupon_id: '150' }) },
+      { accepted: true, coupon_amount: 50, couponType: '2', coupon_id: '150' },
+    ],
+    [
+      'success "1" with a cashback',
+      { success: '1', ...inner({ TotalDiscountAmount: 150, couponType: '1', coupon_id: 151 }) },
+      { accepted: true, coupon_amount: 150, couponType: '1', coupon_id: 151 },
+    ],
+    [
+      'success true without a type keeps the type',
+      { success: true, ...inner({ TotalDiscountAmount: '20', coupon_id: '9' }) },
+      { accepted: true, coupon_amount: 20, couponType: undefined, coupon_id: '9' },
+    ],
     ['success 0 with the reason', { success: 0, message: 'Invalid coupon code.' }, { accepted: false, message: 'Invalid coupon code.' }],
     ['success "true" is no 1', { success: 'true', message: 'x' }, { accepted: false, message: 'x' }],
     ['no reply at all', null, { accepted: false, message: '' }],
@@ -105,7 +119,9 @@ describe('coupon check', () => {
 
   it('words the applied-coupon row by the coupon type', () => {
     expect(couponMessageOf({ coupon_amount: 50, couponType: '2' })).toBe('Congrats! Rs 50 discount from total amount.');
-    expect(couponMessageOf({ coupon_amount: 150, couponType: '1' })).toBe('Congrats! Rs 150 will be credited into your wallet post journey.');
+    expect(couponMessageOf({ coupon_amount: 150, couponType: '1' })).toBe(
+      'Congrats! Rs 150 will be credited into your wallet post journey.',
+    );
   });
 
   it('resets the coupon with an empty type, not null', () => {
@@ -144,7 +160,13 @@ describe('reply members set or not', () => {
 });
 
 describe('checkout values of a bus booking', () => {
-  const info: CustomerInfo = { customerName: `O'Neil & "Co" <x>`, customerPhone: '9845012345', customerEmail: 'asha.menon@example.in', IdProof: null, IdNumber: null };
+  const info: CustomerInfo = {
+    customerName: `O'Neil & "Co" <x>`,
+    customerPhone: '9845012345',
+    customerEmail: 'asha.menon@example.in',
+    IdProof: null,
+    IdNumber: null,
+  };
   const booking = { customerInfo: info, bookingBlockData: { reservation_id: 7319, blockTicketKey: 'BTK-7319-AB12CD' } };
   const returns = { surl: 'https://kelvora.test/busapi/success', furl: 'https://kelvora.test/busapi/success' };
   const merchant = { key: 'Kv7rX2', salt: 'kLvSaLtQ', paymentUrl: 'https://payu.test/_payment' };
@@ -182,12 +204,22 @@ describe('checkout values of a bus booking', () => {
   });
 
   it('a wallet share left in the record while the box is unticked is not sent', () => {
-    const values = busCheckoutValues(booking, pricing({ isWalletApplied: false, walletAmount: 62 }), { userLogged: true, userID: 1041 }, returns);
+    const values = busCheckoutValues(
+      booking,
+      pricing({ isWalletApplied: false, walletAmount: 62 }),
+      { userLogged: true, userID: 1041 },
+      returns,
+    );
     expect([values.udf4, values.udf5]).toEqual(['0', 1041]);
   });
 
   it('a block reply without its keys gives empty fields, which the gateway refuses', () => {
-    const values = busCheckoutValues({ customerInfo: info, bookingBlockData: { reservation_id: { id: 1 } } }, pricing(), { userLogged: false, userID: '' }, returns);
+    const values = busCheckoutValues(
+      { customerInfo: info, bookingBlockData: { reservation_id: { id: 1 } } },
+      pricing(),
+      { userLogged: false, userID: '' },
+      returns,
+    );
     expect([values.txnid, values.udf1]).toEqual(['', '']);
   });
 });

@@ -7,14 +7,27 @@ const chosen = (...fares: Partial<SeatFares>[]): BusSeatRecord[] =>
 describe('busPricingOf', () => {
   it('starts from the empty totals record, fields in order', () => {
     expect(Object.keys(busPricingOf([], { markup: 0, GST: 0 }))).toEqual([
-      'baseFare', 'serviceTax', 'totalFare', 'serviceCharge', 'GST', 'userDiscount', 'amountPayable',
-      'isCouponApplied', 'couponObj', 'isWalletApplied', 'walletAmount', 'isAdvBooking',
+      'baseFare',
+      'serviceTax',
+      'totalFare',
+      'serviceCharge',
+      'GST',
+      'userDiscount',
+      'amountPayable',
+      'isCouponApplied',
+      'couponObj',
+      'isWalletApplied',
+      'walletAmount',
+      'isAdvBooking',
     ]);
     expect(emptyBusPricing().couponObj).toEqual({ coupon_id: null, couponCode: null, coupon_amount: 0, couponType: null });
   });
 
   it('works the example: seat fares 300 and 320, service charges 15 and 16, markup 10, GST 18 %', () => {
-    const pricing = busPricingOf(chosen({ seatFare: 300, serviceCharge: 15 }, { seatFare: 320, serviceCharge: 16 }), { markup: 10, GST: 18 });
+    const pricing = busPricingOf(chosen({ seatFare: 300, serviceCharge: 15 }, { seatFare: 320, serviceCharge: 16 }), {
+      markup: 10,
+      GST: 18,
+    });
     expect(pricing).toMatchObject({ totalFare: 620, serviceCharge: 31, GST: 7, amountPayable: 658 });
   });
 
@@ -22,7 +35,15 @@ describe('busPricingOf', () => {
     const seat = { baseFare: 490, userDiscount: 30, serviceCharge: 26, serviceTax: 30, seatFare: 520 };
     const pricing = busPricingOf(chosen(seat, seat), { markup: 20, GST: 18 });
     // GST: (20 + 52) × 18 / 100 = 12.96.
-    expect(pricing).toMatchObject({ baseFare: 980, serviceTax: 60, totalFare: 1040, serviceCharge: 52, userDiscount: 60, GST: 13, amountPayable: 1105 });
+    expect(pricing).toMatchObject({
+      baseFare: 980,
+      serviceTax: 60,
+      totalFare: 1040,
+      serviceCharge: 52,
+      userDiscount: 60,
+      GST: 13,
+      amountPayable: 1105,
+    });
   });
 
   it.each([
@@ -39,7 +60,10 @@ describe('busPricingOf', () => {
   });
 
   it('counts a seat without a breakdown, or with parts that are no numbers, as 0', () => {
-    const pricing = busPricingOf([{}, { faresData: { seatFare: NaN, serviceCharge: '5' } as never }, ...chosen({ seatFare: 400 })], { markup: 0, GST: 18 });
+    const pricing = busPricingOf([{}, { faresData: { seatFare: NaN, serviceCharge: '5' } as never }, ...chosen({ seatFare: 400 })], {
+      markup: 0,
+      GST: 18,
+    });
     expect(pricing).toMatchObject({ totalFare: 400, serviceCharge: 0, amountPayable: 400 });
   });
 });
@@ -93,7 +117,25 @@ describe('passengerRecordOf', () => {
   });
 });
 
-const KEYS = ['age', 'name', 'sex', 'seatNbr', 'fare', 'totalFareWithTaxes', 'ladiesSeat', 'lastName', 'mobile', 'title', 'email', 'idType', 'idNumber', 'nameOnId', 'primary', 'ac', 'sleeper'];
+const KEYS = [
+  'age',
+  'name',
+  'sex',
+  'seatNbr',
+  'fare',
+  'totalFareWithTaxes',
+  'ladiesSeat',
+  'lastName',
+  'mobile',
+  'title',
+  'email',
+  'idType',
+  'idNumber',
+  'nameOnId',
+  'primary',
+  'ac',
+  'sleeper',
+];
 
 describe('walletAmountOf', () => {
   it.each([

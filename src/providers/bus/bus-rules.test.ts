@@ -66,7 +66,11 @@ describe('fare settings', () => {
   });
 
   it('reads GST and advance booking beside the settings', () => {
-    expect(otherFareSettingsOf({ gst: '18', advbook_enable: '1', advbooking: '25.5' })).toEqual({ GST: 18, advbook_enable: '1', advBooking: 26 });
+    expect(otherFareSettingsOf({ gst: '18', advbook_enable: '1', advbooking: '25.5' })).toEqual({
+      GST: 18,
+      advbook_enable: '1',
+      advBooking: 26,
+    });
   });
 
   it.each([
@@ -134,7 +138,14 @@ describe('removeDuplicatesNames', () => {
 
   it('puts plain whole-number keys first, then the others in order of first appearance', () => {
     const list = [{ id: 'b' }, { id: '10' }, { id: '007' }, { id: 2 }, { id: 'a' }, { id: '-1' }, { id: 'b', v: 2 }];
-    expect(removeDuplicatesNames(list, 'id')).toEqual([{ id: 2 }, { id: '10' }, { id: 'b', v: 2 }, { id: '007' }, { id: 'a' }, { id: '-1' }]);
+    expect(removeDuplicatesNames(list, 'id')).toEqual([
+      { id: 2 },
+      { id: '10' },
+      { id: 'b', v: 2 },
+      { id: '007' },
+      { id: 'a' },
+      { id: '-1' },
+    ]);
   });
 });
 
@@ -176,9 +187,35 @@ describe('buildBusList', () => {
     const bp1again = { id: '30', location: 'Koyambedu Omni Bus Stand', time: '22:00' };
     const dp = { id: '9', location: 'Madiwala', time: '05:00' };
     const buses = [
-      { operatorId: 12, operatorName: 'P', busType: 'Volvo Multi-Axle A/C Seater', fare: '500,650', commPCT: '10', availableSeats: '12', boardingPoints: [bp1, bp2], droppingPoints: dp },
-      { operatorId: '5', operatorName: 'Q', busType: 'Non A/C Sleeper', fare: '600', commPCT: '0', availableSeats: 0, boardingPoints: [{ id: '77' }] },
-      { operatorId: '5', operatorName: 'Q2', busType: 'A/C Sleeper', fare: '900', commPCT: '8', availableSeats: 3, boardingPoints: [bp1again], droppingPoints: [] },
+      {
+        operatorId: 12,
+        operatorName: 'P',
+        busType: 'Volvo Multi-Axle A/C Seater',
+        fare: '500,650',
+        commPCT: '10',
+        availableSeats: '12',
+        boardingPoints: [bp1, bp2],
+        droppingPoints: dp,
+      },
+      {
+        operatorId: '5',
+        operatorName: 'Q',
+        busType: 'Non A/C Sleeper',
+        fare: '600',
+        commPCT: '0',
+        availableSeats: 0,
+        boardingPoints: [{ id: '77' }],
+      },
+      {
+        operatorId: '5',
+        operatorName: 'Q2',
+        busType: 'A/C Sleeper',
+        fare: '900',
+        commPCT: '8',
+        availableSeats: 3,
+        boardingPoints: [bp1again],
+        droppingPoints: [],
+      },
       { operatorId: '12', operatorName: 'R', busType: 'Seater', fare: '300', availableSeats: '1' },
     ];
     const reply = searchReply(buses);
@@ -323,7 +360,9 @@ describe('cancellation policy', () => {
     const html = policyAlertMessage(policyRows(JSON.stringify([{ cutoffTime: '<img src=x onerror=alert(1)>', refundInPercentage: '50' }])));
     expect(html).not.toContain('<img');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    expect(html).toContain('<div class="ti-row header-label"><div class="ti-cell">cancellation time</div><div class="ti-cell">refund percentage</div></div>');
+    expect(html).toContain(
+      '<div class="ti-row header-label"><div class="ti-cell">cancellation time</div><div class="ti-cell">refund percentage</div></div>',
+    );
   });
 });
 
@@ -357,7 +396,11 @@ describe('filters', () => {
       { operatorId: 7, operatorName: 'sleeper', selected: false },
       { operatorId: 12, operatorName: 'acSleeper', selected: false },
     ];
-    list.filtersObj.busBPs = [{ id: '1', selected: false }, { id: '2', selected: false }, { id: '3', selected: false }];
+    list.filtersObj.busBPs = [
+      { id: '1', selected: false },
+      { id: '2', selected: false },
+      { id: '3', selected: false },
+    ];
     list.filtersObj.busDPs = [{ id: 9, selected: false }];
     return list;
   }

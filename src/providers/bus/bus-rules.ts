@@ -20,7 +20,6 @@ import {
   type OperatorEntry,
 } from './bus.models';
 
-
 type Loose = Record<string, any>;
 
 // ---------------------------------------------------------------------------------------------
@@ -386,12 +385,15 @@ export function checklistSearch<T>(whole: T[], textOf: (entry: T) => unknown, qu
   if (!q.trim()) return whole;
   if (!whole.length) return shown;
   const lower = q.toLowerCase();
-  return whole.filter((entry) => String(textOf(entry) ?? '').toLowerCase().startsWith(lower));
+  return whole.filter((entry) =>
+    String(textOf(entry) ?? '')
+      .toLowerCase()
+      .startsWith(lower),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Journey date and the search check
-
 
 /** The journey date moved by whole days, as "DD-MMM-YYYY"; null when it cannot be read. */
 export function shiftBookingDate(text: unknown, days: number): string | null {

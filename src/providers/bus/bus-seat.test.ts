@@ -101,7 +101,14 @@ describe('buildSeatLayout', () => {
   });
 
   it('puts decks apart, leaves out other decks and unplaceable rows, and marks a two-deck layout', () => {
-    const layout = buildSeatLayout([at('L1', 0, 0, '0'), at('U1', 0, 0, '1'), at('U2', 1, 0, true), at('X1', 0, 2, 2), at('R1', 1.5, 0), at('R2', 'x', 0)]);
+    const layout = buildSeatLayout([
+      at('L1', 0, 0, '0'),
+      at('U1', 0, 0, '1'),
+      at('U2', 1, 0, true),
+      at('X1', 0, 2, 2),
+      at('R1', 1.5, 0),
+      at('R2', 'x', 0),
+    ]);
     expect(ids(layout.zIndex0)).toEqual([['L1']]);
     expect(ids(layout.zIndex1)).toEqual([['U2'], ['U1']]);
     expect(layout).toMatchObject({ seatZindex0: true, seatZindex1: true, segmentLayout: true });
@@ -121,7 +128,11 @@ describe('the seat reply', () => {
   it.each([
     ['accepted', { seats: { apiStatus: { success: true }, seats: [{ id: 1 }] } }, { ok: true }],
     ['accepted with "1"', { seats: { apiStatus: { success: '1' }, seats: [] } }, { ok: true }],
-    ['refused', { seats: { apiStatus: { success: false, message: 'Service not available' } } }, { ok: false, message: 'Service not available' }],
+    [
+      'refused',
+      { seats: { apiStatus: { success: false, message: 'Service not available' } } },
+      { ok: false, message: 'Service not available' },
+    ],
     ['refused without a message', { seats: { apiStatus: { success: 0, message: '' } } }, { ok: false, message: null }],
     ['without seats', { settings: {} }, { ok: false, message: null }],
     ['without apiStatus', { seats: { seats: [{ id: 1 }] } }, { ok: false, message: null }],
@@ -147,7 +158,13 @@ describe('seatFares (calc)', () => {
   const example = seat({ fare: 500, operatorServiceChargeAbsolute: 0, serviceTaxAmount: 30 });
 
   it('prices the worked example', () => {
-    expect(seatFares(example, '12', settings)).toEqual({ baseFare: 490, userDiscount: 30, serviceCharge: 26, serviceTax: 30, seatFare: 520 });
+    expect(seatFares(example, '12', settings)).toEqual({
+      baseFare: 490,
+      userDiscount: 30,
+      serviceCharge: 26,
+      serviceTax: 30,
+      seatFare: 520,
+    });
   });
 
   it.each([
@@ -164,7 +181,11 @@ describe('seatFares (calc)', () => {
   });
 
   it('takes whole-number parts of the fare parts and adds the operator charge to the tax', () => {
-    const fares = seatFares(seat({ fare: '450.90', operatorServiceChargeAbsolute: '10.75', serviceTaxAmount: '22.50' }), '0', { commission: 0, markup: 0, serviceCharge: 0 });
+    const fares = seatFares(seat({ fare: '450.90', operatorServiceChargeAbsolute: '10.75', serviceTaxAmount: '22.50' }), '0', {
+      commission: 0,
+      markup: 0,
+      serviceCharge: 0,
+    });
     expect(fares).toEqual({ baseFare: 450, userDiscount: 0, serviceCharge: 0, serviceTax: 32, seatFare: 482 });
   });
 
@@ -173,7 +194,11 @@ describe('seatFares (calc)', () => {
     [250, 1, 3],
     [510, 5, 26],
   ])('service charge on a base plus markup of %d at %d %%: %d (halves upward)', (basePlusMarkup, percent, charge) => {
-    const fares = seatFares(seat({ fare: basePlusMarkup, operatorServiceChargeAbsolute: 0, serviceTaxAmount: 0 }), 0, { commission: 0, markup: 0, serviceCharge: percent });
+    const fares = seatFares(seat({ fare: basePlusMarkup, operatorServiceChargeAbsolute: 0, serviceTaxAmount: 0 }), 0, {
+      commission: 0,
+      markup: 0,
+      serviceCharge: percent,
+    });
     expect(fares!.serviceCharge).toBe(charge);
   });
 
@@ -196,7 +221,9 @@ describe('the price summary', () => {
     expect(totals).toEqual({ baseFare: 980, serviceTax: 60, seatFare: 1040 });
     const box = document.createElement('div');
     box.innerHTML = seatPriceAlertMessage(totals);
-    const rows = [...box.querySelectorAll('.ticket-cancel-message-alert > .ti-row')].map((row) => [...row.querySelectorAll('.ti-cell')].map((c) => c.textContent));
+    const rows = [...box.querySelectorAll('.ticket-cancel-message-alert > .ti-row')].map((row) =>
+      [...row.querySelectorAll('.ti-cell')].map((c) => c.textContent),
+    );
     expect(rows).toEqual([
       ['Base Fare', '980'],
       ['Service Tax', '60'],

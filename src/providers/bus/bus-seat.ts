@@ -169,9 +169,7 @@ export function buildSeatLayout(seats: unknown): SeatLayout {
 // ---------------------------------------------------------------------------------------------
 // The seat reply
 
-export type SeatReplyVerdict =
-  | { ok: true; seats: unknown[]; record: Loose }
-  | { ok: false; message: string | null };
+export type SeatReplyVerdict = { ok: true; seats: unknown[]; record: Loose } | { ok: false; message: string | null };
 
 /**
  * What a seat reply allows: the map, or the refusal with the server's message. A reply without a
@@ -267,7 +265,11 @@ export function searchPoints(points: readonly BusPointRecord[], text: unknown): 
   const query = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
   if (!query.trim()) return [...points];
   const lower = query.toLowerCase();
-  return points.filter((p) => String(p?.location ?? '').toLowerCase().includes(lower));
+  return points.filter((p) =>
+    String(p?.location ?? '')
+      .toLowerCase()
+      .includes(lower),
+  );
 }
 
 /** Whether a point's row shows its time: not when it is missing, empty or 0. */

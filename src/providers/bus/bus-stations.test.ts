@@ -1,16 +1,38 @@
 import { TOP_CITIES, searchStations } from './bus-stations';
 import type { StationRecord } from './bus.models';
 
-const file: StationRecord[] = ['Adilabad', 'Adilabad (by Pass)', 'Chennai', 'Chennai (by Pass)', 'Cherthala', 'Kanchipuram', ' Cheyyar'].map(
-  (stationName) => ({ stationName, stationId: -1 }),
-);
+const file: StationRecord[] = [
+  'Adilabad',
+  'Adilabad (by Pass)',
+  'Chennai',
+  'Chennai (by Pass)',
+  'Cherthala',
+  'Kanchipuram',
+  ' Cheyyar',
+].map((stationName) => ({ stationName, stationId: -1 }));
 const names = (list: readonly StationRecord[]) => list.map((s) => s.stationName);
 
 describe('station search', () => {
   it('holds the 18 top cities in order', () => {
     expect(names(TOP_CITIES)).toEqual([
-      'Chennai', 'Madurai', 'Hyderabad', 'Bangalore', 'Pune', 'Ahmedabad', 'Vijayawada', 'Visakhapatnam', 'Annavaram',
-      'Coimbatore', 'Delhi', 'Goa', 'Indore', 'Kolkata', 'Mangalore', 'Mumbai', 'Shirdi', 'Tirupathi',
+      'Chennai',
+      'Madurai',
+      'Hyderabad',
+      'Bangalore',
+      'Pune',
+      'Ahmedabad',
+      'Vijayawada',
+      'Visakhapatnam',
+      'Annavaram',
+      'Coimbatore',
+      'Delhi',
+      'Goa',
+      'Indore',
+      'Kolkata',
+      'Mangalore',
+      'Mumbai',
+      'Shirdi',
+      'Tirupathi',
     ]);
     expect(TOP_CITIES.slice(0, 3).map((s) => s.stationId)).toEqual([-1, -1, 2667]);
   });

@@ -56,8 +56,17 @@ describe('BusService', () => {
     const b = service.busBookingObj;
     expect(b.date).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
     expect(Object.keys(b)).toEqual([
-      'date', 'seats', 'from', 'to', 'selectedBus', 'selectedBusBoardingPoint', 'selectedBusDroppingPoint',
-      'busBookingSeatsArr', 'customerInfo', 'blockSeatPaxDetails', 'bookingBlockData',
+      'date',
+      'seats',
+      'from',
+      'to',
+      'selectedBus',
+      'selectedBusBoardingPoint',
+      'selectedBusDroppingPoint',
+      'busBookingSeatsArr',
+      'customerInfo',
+      'blockSeatPaxDetails',
+      'bookingBlockData',
     ]);
     expect(b.from).toEqual({ placeId: null, placeName: '' });
     expect(service.stationsData).toEqual([]);
@@ -108,7 +117,15 @@ describe('BusService', () => {
       },
     });
     const list = await result;
-    expect(service.fareSettings).toEqual({ serviceCharge: 5, markup: 5, walletlimit: 20, GST: 18, advbook_enable: '1', advBooking: 25, commission: 50 });
+    expect(service.fareSettings).toEqual({
+      serviceCharge: 5,
+      markup: 5,
+      walletlimit: 20,
+      GST: 18,
+      advbook_enable: '1',
+      advBooking: 25,
+      commission: 50,
+    });
     expect(list.success).toBe(true);
     expect(list.buslist.map((b) => [b.operatorName, b.discountedFareComPCT])).toEqual([['Manoj Travels', '475,618']]);
     // The service does not keep the result itself.
@@ -132,7 +149,11 @@ describe('BusService', () => {
 
   it.each([
     ['a reply without settings', { data: { availableBuses: { apiStatus: { success: true } } } }, 'Server error'],
-    ['settings without commission', { data: { settings: { ...settingsBlock(), commission: {} }, availableBuses: { apiStatus: { success: true } } } }, 'Server error'],
+    [
+      'settings without commission',
+      { data: { settings: { ...settingsBlock(), commission: {} }, availableBuses: { apiStatus: { success: true } } } },
+      'Server error',
+    ],
     ['a reply without the bus status', { data: { settings: settingsBlock() } }, 'Server error'],
     ['an empty envelope', {}, 'Server error'],
   ])('fails on %s', async (_name, body, text) => {
@@ -160,7 +181,9 @@ describe('BusService', () => {
     service.tripData('sb', { routeScheduleId: 'RS-9', inventoryType: 2, operatorId: 3 });
     service.getSeatsLt().subscribe();
     const req = http.expectOne(`${BASE}busapi/getSeats`);
-    expect(req.request.body).toBe('{"sourceCity":"Chennai","destinationCity":"Bangalore","doj":"2026-12-31","routeScheduleId":"RS-9","inventoryType":2}');
+    expect(req.request.body).toBe(
+      '{"sourceCity":"Chennai","destinationCity":"Bangalore","doj":"2026-12-31","routeScheduleId":"RS-9","inventoryType":2}',
+    );
     req.flush({ data: {} });
   });
 
@@ -187,12 +210,32 @@ describe('BusService', () => {
     const b = service.busBookingObj;
     b.selectedBus = { routeScheduleId: 'RS-9', inventoryType: 2, operatorId: 3 };
     b.selectedBusBoardingPoint = { id: '30', location: 'Koyambedu', time: '21:00' };
-    b.customerInfo = { customerName: 'Asha Menon', customerPhone: '9845012345', customerEmail: 'asha@example.in', IdProof: 'PAN_CARD', IdNumber: 'ABCDE1234F' };
+    b.customerInfo = {
+      customerName: 'Asha Menon',
+      customerPhone: '9845012345',
+      customerEmail: 'asha@example.in',
+      IdProof: 'PAN_CARD',
+      IdNumber: 'ABCDE1234F',
+    };
     b.blockSeatPaxDetails = [
       {
-        sleeper: 'false', ac: 'true', primary: true, nameOnId: 'NA', idNumber: 'ABCDE1234F', idType: 'PAN_CARD', email: 'asha@example.in',
-        title: 'Mr', mobile: '9845012345', lastName: 'NA', ladiesSeat: 'false', totalFareWithTaxes: '530', fare: '500', seatNbr: 'L1',
-        sex: 'F', name: 'Asha Menon', age: '34',
+        sleeper: 'false',
+        ac: 'true',
+        primary: true,
+        nameOnId: 'NA',
+        idNumber: 'ABCDE1234F',
+        idType: 'PAN_CARD',
+        email: 'asha@example.in',
+        title: 'Mr',
+        mobile: '9845012345',
+        lastName: 'NA',
+        ladiesSeat: 'false',
+        totalFareWithTaxes: '530',
+        fare: '500',
+        seatNbr: 'L1',
+        sex: 'F',
+        name: 'Asha Menon',
+        age: '34',
       },
     ];
     service.fareSettings.markup = 5;
@@ -206,16 +249,57 @@ describe('BusService', () => {
     const req = http.expectOne(`${BASE}busapi/block_ticket`);
     const body = JSON.parse(req.request.body);
     expect(Object.keys(body)).toEqual([
-      'blockData', 'IdProof', 'IdNumber', 'address', 'userID', 'Total', 'totalFareOnly', 'GST', 'baseFare', 'coupon_id',
-      'discount_amount', 'wallet_amount', 'serviceTax', 'markup', 'walletUsed', 'userDiscount', 'operatorId',
+      'blockData',
+      'IdProof',
+      'IdNumber',
+      'address',
+      'userID',
+      'Total',
+      'totalFareOnly',
+      'GST',
+      'baseFare',
+      'coupon_id',
+      'discount_amount',
+      'wallet_amount',
+      'serviceTax',
+      'markup',
+      'walletUsed',
+      'userDiscount',
+      'operatorId',
     ]);
     expect(Object.keys(body.blockData)).toEqual([
-      'customerName', 'customerLastName', 'customerPhone', 'customerEmail', 'customerAddress', 'emergencyPhNumber',
-      'blockSeatPaxDetails', 'inventoryType', 'routeScheduleId', 'sourceCity', 'destinationCity', 'doj', 'boardingPoint',
+      'customerName',
+      'customerLastName',
+      'customerPhone',
+      'customerEmail',
+      'customerAddress',
+      'emergencyPhNumber',
+      'blockSeatPaxDetails',
+      'inventoryType',
+      'routeScheduleId',
+      'sourceCity',
+      'destinationCity',
+      'doj',
+      'boardingPoint',
     ]);
     expect(Object.keys(body.blockData.blockSeatPaxDetails[0])).toEqual([
-      'age', 'name', 'sex', 'seatNbr', 'fare', 'totalFareWithTaxes', 'ladiesSeat', 'lastName', 'mobile', 'title', 'email',
-      'idType', 'idNumber', 'nameOnId', 'primary', 'ac', 'sleeper',
+      'age',
+      'name',
+      'sex',
+      'seatNbr',
+      'fare',
+      'totalFareWithTaxes',
+      'ladiesSeat',
+      'lastName',
+      'mobile',
+      'title',
+      'email',
+      'idType',
+      'idNumber',
+      'nameOnId',
+      'primary',
+      'ac',
+      'sleeper',
     ]);
     expect(body).toMatchObject({
       IdProof: 'PAN_CARD',
@@ -282,7 +366,14 @@ describe('BusService', () => {
   it('checks a coupon with the record unchanged', () => {
     const { service, http } = setup();
     flushStations(http);
-    const record = { onwardSrc: 'Chennai', onwardDest: 'Bangalore', coupon_code: 'BUS50', onward: { user_id: '' }, price: 1040, type: 'coupon' };
+    const record = {
+      onwardSrc: 'Chennai',
+      onwardDest: 'Bangalore',
+      coupon_code: 'BUS50',
+      onward: { user_id: '' },
+      price: 1040,
+      type: 'coupon',
+    };
     service.validateCouponLoadData(record).subscribe();
     expect(http.expectOne(`${BASE}busapi/validateCoupon`).request.body).toBe(JSON.stringify(record));
   });

@@ -13,14 +13,7 @@ import {
   removeDuplicatesNames,
 } from './bus-rules';
 import { requestDate, todayBookingDate } from '../core/booking-date';
-import type {
-  BusBooking,
-  BusListRecord,
-  BusPassengerRecord,
-  BusPricingData,
-  FareSettings,
-  StationRecord,
-} from './bus.models';
+import type { BusBooking, BusListRecord, BusPassengerRecord, BusPricingData, FareSettings, StationRecord } from './bus.models';
 import { isPresent } from '../core/loose';
 import { roundHalfUp, toPaise } from '../core/money';
 import { UserService } from '../user/user.service';

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, filter } from 'rxjs';
 import { SETTINGS } from '../core/settings';
-import { InAppBrowser, InAppBrowserEvent, InAppBrowserEventType, InAppBrowserObject, decodeDataAddress } from '../../platform/in-app-browser';
+import {
+  InAppBrowser,
+  InAppBrowserEvent,
+  InAppBrowserEventType,
+  InAppBrowserObject,
+  decodeDataAddress,
+} from '../../platform/in-app-browser';
 import { GlobalService } from '../core/global.service';
 import { HIDE_BACK_STYLE, PayuCheckoutService, PayuReturnWatch, READ_RESULT_SCRIPT, checkoutData } from './payu-checkout.service';
 import { PayuPaymentValues } from './payu-form';
@@ -56,8 +62,20 @@ class FakeBrowser implements InAppBrowserObject {
 
 function values(overrides: Partial<PayuPaymentValues> = {}): PayuPaymentValues {
   return {
-    txnid: 'KVB1', amount: 137, productinfo: 'packagebuying', firstname: `O'Neil & "Co" <x>`, email: 'o@example.in',
-    phone: '9845012345', udf1: 'BTK-1', udf2: '0', udf3: 137, udf4: '0', udf5: '0', udf6: '0', surl: RETURN, furl: RETURN,
+    txnid: 'KVB1',
+    amount: 137,
+    productinfo: 'packagebuying',
+    firstname: `O'Neil & "Co" <x>`,
+    email: 'o@example.in',
+    phone: '9845012345',
+    udf1: 'BTK-1',
+    udf2: '0',
+    udf3: 137,
+    udf4: '0',
+    udf5: '0',
+    udf6: '0',
+    surl: RETURN,
+    furl: RETURN,
     ...overrides,
   };
 }
@@ -71,7 +89,10 @@ describe('PayuCheckoutService', () => {
     global = { osType: 'android', getLoaderHide: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: SETTINGS, useValue: { pgLogin: { payuhash: 'Kv7rX2' }, payu: { paymentUrl: `${ORIGIN}/payu/_payment`, salt: 'kLvSaLtQ' } } },
+        {
+          provide: SETTINGS,
+          useValue: { pgLogin: { payuhash: 'Kv7rX2' }, payu: { paymentUrl: `${ORIGIN}/payu/_payment`, salt: 'kLvSaLtQ' } },
+        },
         { provide: GlobalService, useValue: global },
         {
           provide: InAppBrowser,

@@ -26,8 +26,7 @@ export function browserOptionsFor(osType: string | null | undefined): string {
 export const HIDE_BACK_STYLE = '.back { display: none !important; }';
 
 /** Yields the text of the first pre element (its text, not its HTML, so "&", "<" and ">" arrive unchanged). */
-export const READ_RESULT_SCRIPT =
-  '(function(){var p=document.getElementsByTagName("pre")[0];return p?p.textContent:null;})()';
+export const READ_RESULT_SCRIPT = '(function(){var p=document.getElementsByTagName("pre")[0];return p?p.textContent:null;})()';
 
 /** The JSON value of a return page's text; undefined when the text is not JSON. */
 export function parseResult(text: unknown): { value: unknown } | undefined {

@@ -46,20 +46,51 @@ const VECTORS = [
   },
   {
     name: 'a Devanagari name, signed out, no wallet, no advance booking',
-    values: busValues({ txnid: 'KVB20261228002', amount: 546, firstname: 'अनन्या शर्मा', email: 'ananya@example.in', udf1: 'BTK-7788-AB', udf3: 546, udf4: '0', udf5: '0', udf6: '0' }),
+    values: busValues({
+      txnid: 'KVB20261228002',
+      amount: 546,
+      firstname: 'अनन्या शर्मा',
+      email: 'ananya@example.in',
+      udf1: 'BTK-7788-AB',
+      udf3: 546,
+      udf4: '0',
+      udf5: '0',
+      udf6: '0',
+    }),
     text: 'Kv7rX2|KVB20261228002|546|packagebuying|अनन्या शर्मा|ananya@example.in|BTK-7788-AB|0|546|0|0|0|||||kLvSaLtQ',
     hash: '256d37968db1e010e2f3f86992bdcbac8c1cefb158843265ea78b1426d0f76edf8af930290c96500c9e63632a5c79a01b7b9b6623049441176a9c8713dfc06bf',
   },
   {
     name: 'a Tamil name and an amount in paise',
-    values: busValues({ txnid: 'KVB20261228003', amount: 658.5, firstname: 'கார்த்திக் சுப்பிரமணியன்', email: 'karthik@example.in', udf1: 'BTK-9001-TN', udf3: 658.5, udf4: 0, udf5: '1043', udf6: '0' }),
+    values: busValues({
+      txnid: 'KVB20261228003',
+      amount: 658.5,
+      firstname: 'கார்த்திக் சுப்பிரமணியன்',
+      email: 'karthik@example.in',
+      udf1: 'BTK-9001-TN',
+      udf3: 658.5,
+      udf4: 0,
+      udf5: '1043',
+      udf6: '0',
+    }),
     text: 'Kv7rX2|KVB20261228003|658.5|packagebuying|கார்த்திக் சுப்பிரமணியன்|karthik@example.in|BTK-9001-TN|0|658.5|0|1043|0|||||kLvSaLtQ',
     hash: '3da5cfc27e0816e5c475835a014e7b6d182da288a67fee0a3ee9075971f1f8f2623e472526595959b83cca5b77bb8ce1d3b7f910e2a68195c07e3e994578f5e0',
   },
   {
     name: 'a line without udf6 and with empty udf2, udf3',
     values: (() => {
-      const { udf6: _, ...rest } = busValues({ txnid: 'KVF778', amount: '4210', productinfo: 'Flight booking', firstname: 'Meera Nair', email: 'meera@example.in', udf1: 'FRK-1', udf2: '', udf3: null, udf4: '0', udf5: '1042' });
+      const { udf6: _, ...rest } = busValues({
+        txnid: 'KVF778',
+        amount: '4210',
+        productinfo: 'Flight booking',
+        firstname: 'Meera Nair',
+        email: 'meera@example.in',
+        udf1: 'FRK-1',
+        udf2: '',
+        udf3: null,
+        udf4: '0',
+        udf5: '1042',
+      });
       return rest;
     })(),
     text: 'Kv7rX2|KVF778|4210|Flight booking|Meera Nair|meera@example.in|FRK-1|||0|1042||||||kLvSaLtQ',

@@ -43,14 +43,42 @@ export type PayuFieldName = keyof PayuPaymentValues | 'key' | 'Hash';
 
 /** The form's inputs, in the order the gateway gets them. */
 export const PAYU_FORM_FIELDS: readonly PayuFieldName[] = [
-  'key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone',
-  'udf1', 'udf2', 'udf3', 'udf4', 'udf5', 'udf6', 'surl', 'furl', 'Hash',
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'phone',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+  'udf6',
+  'surl',
+  'furl',
+  'Hash',
 ];
 
 /** The request hash's elements before the salt; udf7 to udf10 are always empty. */
 export const PAYU_HASH_ELEMENTS = [
-  'key', 'txnid', 'amount', 'productinfo', 'firstname', 'email',
-  'udf1', 'udf2', 'udf3', 'udf4', 'udf5', 'udf6', 'udf7', 'udf8', 'udf9', 'udf10',
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+  'udf6',
+  'udf7',
+  'udf8',
+  'udf9',
+  'udf10',
 ] as const;
 
 export interface PayuForm {

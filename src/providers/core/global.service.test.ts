@@ -73,7 +73,9 @@ describe('GlobalService', () => {
       [null, 3000],
       ['crescent', 0],
     ]);
-    expect(loaders[0].opts['message']).toBe('<div class="loader-header">message</div><div class="loader-content">Fare &lt;b&gt;changed&lt;/b&gt;</div>');
+    expect(loaders[0].opts['message']).toBe(
+      '<div class="loader-header">message</div><div class="loader-content">Fare &lt;b&gt;changed&lt;/b&gt;</div>',
+    );
   });
 
   it('a second loader replaces the first, which closes as if hidden', async () => {

@@ -82,9 +82,7 @@ export class GlobalService {
         spinner: spinner === 'hide' ? null : spinner,
         duration: duration ?? 0,
         cssClass: 'kv-loader',
-        message:
-          `<div class="loader-header">${escapeHtml(header)}</div>` +
-          `<div class="loader-content">${escapeHtml(content)}</div>`,
+        message: `<div class="loader-header">${escapeHtml(header)}</div>` + `<div class="loader-content">${escapeHtml(content)}</div>`,
       })
       .then(async (overlay) => {
         loader.attach(overlay);

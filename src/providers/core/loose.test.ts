@@ -111,7 +111,12 @@ describe('escapeHtml', () => {
   });
 
   it('builds an alert table with every cell escaped and a row of its own classes', () => {
-    expect(alertTable([['when', 'refund', 'ti-row header-label'], ['<b>Now</b>', 0]])).toBe(
+    expect(
+      alertTable([
+        ['when', 'refund', 'ti-row header-label'],
+        ['<b>Now</b>', 0],
+      ]),
+    ).toBe(
       '<div class="ticket-cancel-message-alert">' +
         '<div class="ti-row header-label"><div class="ti-cell">when</div><div class="ti-cell">refund</div></div>' +
         '<div class="ti-row"><div class="ti-cell">&lt;b&gt;Now&lt;/b&gt;</div><div class="ti-cell">0</div></div>' +

@@ -106,11 +106,9 @@ describe('TicketService', () => {
       ['', false],
     ])('type %j: asked and answered; the caller gets the payload: %s', async (type, known) => {
       const onward = { tktNumber: 'KVB1' };
-      const { result } = await exchange(
-        service.getTicketDetailsDataLoad({ ...lookup, type }),
-        `${BASE}userapi/getReservationDetails`,
-        { data: { onward } },
-      );
+      const { result } = await exchange(service.getTicketDetailsDataLoad({ ...lookup, type }), `${BASE}userapi/getReservationDetails`, {
+        data: { onward },
+      });
       expect(result).toEqual(known ? { onward } : null);
     });
   });

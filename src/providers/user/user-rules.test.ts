@@ -45,8 +45,23 @@ describe('e-mail patterns', () => {
     // eslint-disable-next-line no-useless-escape
     const server = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,4})+$/;
     const samples = [
-      'a@b.cd', 'ab.c-d@e-f.gh.ij', 'a-@b.cd', 'a@b.cdefg', 'a@b..cd', 'a.b.c@d.e.fg', 'a__b@c_d.ef', 'a@b.cd.e',
-      'a-b.c@d-e.f-g.hij', 'a@b', 'a@.cd', '@b.cd', 'a@b.c-d', 'a@b-.cd', 'a@b.cd-', 'a@b.c_d', 'a.@b.cd',
+      'a@b.cd',
+      'ab.c-d@e-f.gh.ij',
+      'a-@b.cd',
+      'a@b.cdefg',
+      'a@b..cd',
+      'a.b.c@d.e.fg',
+      'a__b@c_d.ef',
+      'a@b.cd.e',
+      'a-b.c@d-e.f-g.hij',
+      'a@b',
+      'a@.cd',
+      '@b.cd',
+      'a@b.c-d',
+      'a@b-.cd',
+      'a@b.cd-',
+      'a@b.c_d',
+      'a.@b.cd',
     ];
     for (const value of samples) expect([value, CHECK_EMAIL_PATTERN.test(value)]).toEqual([value, server.test(value)]);
   });

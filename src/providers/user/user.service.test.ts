@@ -66,7 +66,11 @@ describe('UserService requests', () => {
   }
 
   it.each([
-    ['validateuser', (s: UserService) => s.userLoginDataLoad({ password: 'pw', user_name: 'a@b.in', extra: 1 } as never), '{"user_name":"a@b.in","password":"pw"}'],
+    [
+      'validateuser',
+      (s: UserService) => s.userLoginDataLoad({ password: 'pw', user_name: 'a@b.in', extra: 1 } as never),
+      '{"user_name":"a@b.in","password":"pw"}',
+    ],
     [
       'insertthirdpartyusers',
       (s: UserService) => s.userSocialLoginDataLoad({ reg_full_name: 'Asha', reg_mobile: '', reg_password: 'x', reg_user_name: 'a@b.in' }),
@@ -74,12 +78,17 @@ describe('UserService requests', () => {
     ],
     [
       'insertusers',
-      (s: UserService) => s.userSignUpDataLoad({ reg_mobile: '9845012345', reg_full_name: 'Asha M', reg_password: 'pass', reg_user_name: 'a@b.in' }),
+      (s: UserService) =>
+        s.userSignUpDataLoad({ reg_mobile: '9845012345', reg_full_name: 'Asha M', reg_password: 'pass', reg_user_name: 'a@b.in' }),
       '{"reg_user_name":"a@b.in","reg_password":"pass","reg_full_name":"Asha M","reg_mobile":"9845012345"}',
     ],
     ['sendotp', (s: UserService) => s.userSendOtpDataLoad({ mobile: '9845012345' }), '{"mobile":"9845012345"}'],
     ['forgotpassword', (s: UserService) => s.userForgotPasswordDataLoad({ user_name: ' a@b.in ' }), '{"user_name":" a@b.in "}'],
-    ['changepwd', (s: UserService) => s.userChangePasswordDataLoad({ npassword: 'new ', password: 'old' }), '{"password":"old","npassword":"new "}'],
+    [
+      'changepwd',
+      (s: UserService) => s.userChangePasswordDataLoad({ npassword: 'new ', password: 'old' }),
+      '{"password":"old","npassword":"new "}',
+    ],
     ['userwallet', (s: UserService) => s.userWalletDataLoad({ userID: '1041', email: 'a@b.in', wallet: 0 }), '{"userID":"1041"}'],
     ['profile', (s: UserService) => s.userProfileDataLoad({ userID: '1041', full_name: 'Asha' }), '{"userID":"1041","full_name":"Asha"}'],
   ])('"%s" posts its keys in order as JSON with both headers', async (word, call, body) => {
@@ -143,8 +152,17 @@ describe('UserService sign-in state', () => {
   it('starts signed out with the signed-out record', () => {
     expect(service.userLogged).toBe(false);
     expect(service.userDetails).toEqual({
-      userID: null, email: null, full_name: null, mobile: null, refCode: null,
-      refBy: 0, refTo: 0, roleID: null, parentID: null, role: null, wallet: 0,
+      userID: null,
+      email: null,
+      full_name: null,
+      mobile: null,
+      refCode: null,
+      refBy: 0,
+      refTo: 0,
+      roleID: null,
+      parentID: null,
+      role: null,
+      wallet: 0,
     });
   });
 
@@ -156,7 +174,17 @@ describe('UserService sign-in state', () => {
     expect(storage.values.get('KVHasLoggedIn')).toBe(true);
     expect(storage.values.get('KVUserDetails')).toEqual(stored);
     expect(Object.keys(storage.values.get('KVUserDetails') as object)).toEqual([
-      'userID', 'email', 'full_name', 'mobile', 'refCode', 'refBy', 'refTo', 'roleID', 'parentID', 'role', 'wallet',
+      'userID',
+      'email',
+      'full_name',
+      'mobile',
+      'refCode',
+      'refBy',
+      'refTo',
+      'roleID',
+      'parentID',
+      'role',
+      'wallet',
     ]);
     expect(service.userDetails).toEqual(stored);
     expect(service.userLogged).toBe(true);
@@ -200,7 +228,17 @@ describe('UserService sign-in state', () => {
   });
 
   it('stores a social sign-in record without referral amounts as it is, with the wallet at 0', async () => {
-    service.login({ userID: '7', email: 'n@x.in', full_name: 'N', mobile: '', refCode: 'KV7', roleID: '3', parentID: '', role: '', wallet: 0 });
+    service.login({
+      userID: '7',
+      email: 'n@x.in',
+      full_name: 'N',
+      mobile: '',
+      refCode: 'KV7',
+      roleID: '3',
+      parentID: '',
+      role: '',
+      wallet: 0,
+    });
     await Promise.resolve();
     const stored = storage.values.get('KVUserDetails') as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual(['userID', 'email', 'full_name', 'mobile', 'refCode', 'roleID', 'parentID', 'role', 'wallet']);
@@ -210,7 +248,12 @@ describe('UserService sign-in state', () => {
     expect(events).toEqual(['user:login']);
   });
 
-  it.each([[true, true], ['true', false], [1, false], [null, false]])('a stored flag %j counts as signed in: %s', async (flag, signedIn) => {
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('a stored flag %j counts as signed in: %s', async (flag, signedIn) => {
     if (flag !== null) storage.values.set('KVHasLoggedIn', flag);
     expect(await service.hasLoggedIn()).toBe(signedIn);
   });

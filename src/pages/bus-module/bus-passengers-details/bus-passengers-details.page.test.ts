@@ -46,7 +46,10 @@ describe('BusPassengersDetailsPage', () => {
         { provide: BusService, useValue: { busBookingObj: booking, fareSettings: { markup: 20, GST: 18 } } },
         { provide: UserService, useValue: user },
         { provide: WalletService, useValue: { walletSystem: true } },
-        { provide: NavService, useValue: { push: (name: string, params?: unknown) => (pushed.push([name, params]), Promise.resolve(true)) } },
+        {
+          provide: NavService,
+          useValue: { push: (name: string, params?: unknown) => (pushed.push([name, params]), Promise.resolve(true)) },
+        },
       ],
     });
   });
@@ -77,15 +80,31 @@ describe('BusPassengersDetailsPage', () => {
 
   it('works out the totals of the chosen seats and builds one passenger per seat', () => {
     const { page } = open();
-    expect(page.busPricingData).toMatchObject({ baseFare: 980, serviceTax: 60, totalFare: 1040, serviceCharge: 52, GST: 13, userDiscount: 60, amountPayable: 1105 });
+    expect(page.busPricingData).toMatchObject({
+      baseFare: 980,
+      serviceTax: 60,
+      totalFare: 1040,
+      serviceCharge: 52,
+      GST: 13,
+      userDiscount: 60,
+      amountPayable: 1105,
+    });
     expect(booking.selectedBusBoardingPoint).toEqual({ id: '9001', location: 'Koyambedu', time: '21:30' });
     expect(booking.blockSeatPaxDetails.map((p: any) => [p.seatNbr, p.sex, p.primary])).toEqual([
       ['L4', 'F', true],
       ['L5', 'M', false],
     ]);
     expect(Object.keys(page.passengersForm.controls)).toEqual([
-      'customerPhone', 'customerEmail', 'IdProof', 'IdNumber',
-      'seat_0_gender', 'seat_0_name', 'seat_0_age', 'seat_1_gender', 'seat_1_name', 'seat_1_age',
+      'customerPhone',
+      'customerEmail',
+      'IdProof',
+      'IdNumber',
+      'seat_0_gender',
+      'seat_0_name',
+      'seat_0_age',
+      'seat_1_gender',
+      'seat_1_name',
+      'seat_1_age',
     ]);
     expect(page.travellers).toEqual([
       { index: 0, ladies: true },
@@ -136,10 +155,30 @@ describe('BusPassengersDetailsPage', () => {
     page.gotoPaymentPage();
     expect(pushed).toEqual([['BusPaymentPage', { data: page.busPricingData }]]);
     expect((pushed[0][1] as { data: unknown }).data).toBe(page.busPricingData);
-    expect(booking.customerInfo).toMatchObject({ customerName: 'Asha Menon', customerPhone: '9845012345', customerEmail: 'asha.menon@example.in' });
+    expect(booking.customerInfo).toMatchObject({
+      customerName: 'Asha Menon',
+      customerPhone: '9845012345',
+      customerEmail: 'asha.menon@example.in',
+    });
     expect(booking.blockSeatPaxDetails).toEqual([
-      expect.objectContaining({ name: 'Asha Menon', age: '34', sex: 'F', mobile: '9845012345', email: 'asha.menon@example.in', idType: null, idNumber: null }),
-      expect.objectContaining({ name: 'Ravi Menon', age: '36', sex: 'M', mobile: '9845012345', email: 'asha.menon@example.in', idType: null, idNumber: null }),
+      expect.objectContaining({
+        name: 'Asha Menon',
+        age: '34',
+        sex: 'F',
+        mobile: '9845012345',
+        email: 'asha.menon@example.in',
+        idType: null,
+        idNumber: null,
+      }),
+      expect.objectContaining({
+        name: 'Ravi Menon',
+        age: '36',
+        sex: 'M',
+        mobile: '9845012345',
+        email: 'asha.menon@example.in',
+        idType: null,
+        idNumber: null,
+      }),
     ]);
   });
 
@@ -176,7 +215,7 @@ describe('BusPassengersDetailsPage', () => {
       user.userDetails = { ...signedOutUser(), userID: '1041', email: 'asha.menon@example.in', mobile: 9845012345, wallet: 0 };
     });
 
-    it('fills in the account mobile and e-mail as the page\'s own values and loads the wallet balance', () => {
+    it("fills in the account mobile and e-mail as the page's own values and loads the wallet balance", () => {
       const { page } = open();
       expect(page.control('customerPhone').value).toBe('9845012345');
       expect(page.control('customerPhone').dirty).toBe(false);

@@ -1,19 +1,16 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormRecord, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonInput,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
-import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView, ShortNameMessageView } from '../../../components/messages/messages';
+import {
+  EmptyMobileMessageView,
+  InvalidEmailMessageView,
+  InvalidMobileMessageView,
+  ShortNameMessageView,
+} from '../../../components/messages/messages';
 import { DirectivesModule } from '../../../directives/directives.module';
 import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf, walletAmountOf } from '../../../providers/bus/bus-pricing';
 import { isLadiesSeat } from '../../../providers/bus/bus-seat';
@@ -81,8 +78,18 @@ export class BusPassengersDetailsPage implements OnInit {
     booking.blockSeatPaxDetails = [];
 
     const info = booking.customerInfo;
-    this.addControl('customerPhone', info.customerPhone, [Validators.required, Validators.pattern(BUS_MOBILE_PATTERN), Validators.maxLength(10)], (v) => (info.customerPhone = text(v)));
-    this.addControl('customerEmail', info.customerEmail, [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)], (v) => (info.customerEmail = text(v)));
+    this.addControl(
+      'customerPhone',
+      info.customerPhone,
+      [Validators.required, Validators.pattern(BUS_MOBILE_PATTERN), Validators.maxLength(10)],
+      (v) => (info.customerPhone = text(v)),
+    );
+    this.addControl(
+      'customerEmail',
+      info.customerEmail,
+      [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)],
+      (v) => (info.customerEmail = text(v)),
+    );
     this.addControl('IdProof', info.IdProof, [], (v) => (info.IdProof = v));
     this.addControl('IdNumber', info.IdNumber, [], (v) => (info.IdNumber = v));
 

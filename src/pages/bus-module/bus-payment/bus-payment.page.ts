@@ -1,5 +1,15 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
 import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';

@@ -7,7 +7,18 @@ import { BusService } from '../../../providers/bus/bus.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { BusSeatLayoutPage } from './bus-seat-layout.page';
 
-const seat = (id: string, row: number, zIndex: number) => ({ id, row, column: 0, zIndex, width: 1, length: 1, available: 'true', fare: 500, operatorServiceChargeAbsolute: 0, serviceTaxAmount: 30 });
+const seat = (id: string, row: number, zIndex: number) => ({
+  id,
+  row,
+  column: 0,
+  zIndex,
+  width: 1,
+  length: 1,
+  available: 'true',
+  fare: 500,
+  operatorServiceChargeAbsolute: 0,
+  serviceTaxAmount: 30,
+});
 
 describe('BusSeatLayoutPage', () => {
   let replies: Subject<Record<string, unknown>>;
@@ -20,7 +31,10 @@ describe('BusSeatLayoutPage', () => {
 
   beforeEach(() => {
     replies = new Subject();
-    booking = { selectedBus: { operatorName: 'Manoj Travels', commPCT: '10', boardingPoints: [{ id: '9001', location: 'Koyambedu' }] }, busBookingSeatsArr: ['left over'] };
+    booking = {
+      selectedBus: { operatorName: 'Manoj Travels', commPCT: '10', boardingPoints: [{ id: '9001', location: 'Koyambedu' }] },
+      busBookingSeatsArr: ['left over'],
+    };
     settingsSeen = [];
     pushed = [];
     popped = 0;
@@ -37,7 +51,10 @@ describe('BusSeatLayoutPage', () => {
             setFareSetting: (s: unknown) => settingsSeen.push(s),
           },
         },
-        { provide: NavService, useValue: { push: (name: string) => (pushed.push(name), Promise.resolve(true)), pop: () => (popped++, Promise.resolve(true)) } },
+        {
+          provide: NavService,
+          useValue: { push: (name: string) => (pushed.push(name), Promise.resolve(true)), pop: () => (popped++, Promise.resolve(true)) },
+        },
         {
           provide: GlobalService,
           useValue: {
@@ -49,7 +66,12 @@ describe('BusSeatLayoutPage', () => {
             },
           },
         },
-        { provide: AlertController, useValue: { create: (opts: Record<string, unknown>) => (alerts.push(opts), Promise.resolve({ present: () => Promise.resolve() })) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: (opts: Record<string, unknown>) => (alerts.push(opts), Promise.resolve({ present: () => Promise.resolve() })),
+          },
+        },
       ],
     });
   });
@@ -70,7 +92,10 @@ describe('BusSeatLayoutPage', () => {
     expect(booking.busBookingSeatsArr).toEqual([]);
     expect(page.loading()).toBe(true);
     const settings = { charge: { buses: [0, 0, 0, 0, 5] } };
-    replies.next({ settings, seats: { inventoryType: 0, apiStatus: { success: true }, seats: [seat('L1', 0, 0), seat('U1', 1, 1), seat('U2', 0, 1)] } });
+    replies.next({
+      settings,
+      seats: { inventoryType: 0, apiStatus: { success: true }, seats: [seat('L1', 0, 0), seat('U1', 1, 1), seat('U2', 0, 1)] },
+    });
     expect(settingsSeen).toEqual([settings]);
     expect(page.loading()).toBe(false);
     expect(page.segmentLayout()).toBe(true);
@@ -126,7 +151,10 @@ describe('BusSeatLayoutPage', () => {
     const { page } = open();
     const before = booking.selectedBus;
     booking.selectedBus = { operatorName: 'Kamal Travels' };
-    replies.next({ settings: {}, seats: { inventoryType: '1', boardingPoints: [], apiStatus: { success: true }, seats: [seat('1', 0, 0)] } });
+    replies.next({
+      settings: {},
+      seats: { inventoryType: '1', boardingPoints: [], apiStatus: { success: true }, seats: [seat('1', 0, 0)] },
+    });
     expect(settingsSeen).toEqual([]);
     expect(before['boardingPoints']).toHaveLength(1);
     expect(page.loading()).toBe(true);
@@ -169,7 +197,11 @@ describe('BusSeatLayoutPage', () => {
     booking.busBookingSeatsArr = [{ faresData: { baseFare: 490, userDiscount: 30, serviceCharge: 26, serviceTax: 30, seatFare: 520 } }];
     await page.showPrices();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0]).toMatchObject({ header: 'Ticket Details', cssClass: 'ticket-cancel-alert', buttons: [{ text: 'Ok', role: 'cancel' }] });
+    expect(alerts[0]).toMatchObject({
+      header: 'Ticket Details',
+      cssClass: 'ticket-cancel-alert',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
     expect(alerts[0]['message']).toContain('<div class="ti-cell">Total Fare</div><div class="ti-cell">520</div>');
   });
 });

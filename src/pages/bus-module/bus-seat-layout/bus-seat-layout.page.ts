@@ -1,7 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { AlertController } from '../../../providers/core/ionic';
 import { NavService } from '../../../providers/core/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
@@ -44,7 +54,20 @@ const LEGEND = (
  */
 @Component({
   selector: 'page-bus-seat-layout',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonSpinner, NgTemplateOutlet, BackButtonComponent, DirectivesModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    NgTemplateOutlet,
+    BackButtonComponent,
+    DirectivesModule,
+  ],
   templateUrl: './bus-seat-layout.page.html',
   styleUrl: './bus-seat-layout.page.scss',
 })

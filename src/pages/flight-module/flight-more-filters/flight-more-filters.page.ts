@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
 import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
 
-@Component({ selector: 'page-flight-more-filters', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="FlightMoreFiltersPage" />' })
+@Component({
+  selector: 'page-flight-more-filters',
+  imports: [PlaceholderPageComponent],
+  template: '<my-placeholder-page title="FlightMoreFiltersPage" />',
+})
 export class FlightMoreFiltersPage {}

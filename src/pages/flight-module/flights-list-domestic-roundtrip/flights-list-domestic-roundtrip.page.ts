@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
 import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
 
-@Component({ selector: 'page-flights-list-domestic-roundtrip', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="FlightsListDomesticRoundtripPage" />' })
+@Component({
+  selector: 'page-flights-list-domestic-roundtrip',
+  imports: [PlaceholderPageComponent],
+  template: '<my-placeholder-page title="FlightsListDomesticRoundtripPage" />',
+})
 export class FlightsListDomesticRoundtripPage {}

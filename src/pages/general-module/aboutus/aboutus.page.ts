@@ -1,12 +1,34 @@
 import { Component } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { CompanyProfileView } from '../../../components/company-profile/company-profile.component';
 
 /** Who the company is, what it offers and its key features. */
 @Component({
   selector: 'page-aboutus',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonIcon, IonLabel, CompanyProfileView],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    CompanyProfileView,
+  ],
   templateUrl: './aboutus.page.html',
   styleUrl: './aboutus.page.scss',
 })

@@ -11,7 +11,15 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
       <img class="comingsoon-picture" src="assets/images/comingsoon.svg" alt="" aria-hidden="true" />
     </ion-content>`,
   styles: [
-    `.comingsoon-picture { display: block; width: 70%; max-width: 280px; margin: 18vh auto 0; opacity: 0.9; }`,
+    `
+      .comingsoon-picture {
+        display: block;
+        width: 70%;
+        max-width: 280px;
+        margin: 18vh auto 0;
+        opacity: 0.9;
+      }
+    `,
   ],
 })
 export class ComingsoonPage {}

@@ -6,7 +6,6 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
 @Component({
   selector: 'page-notifications',
   imports: [PageHeaderComponent, IonContent],
-  template: `<ion-header my-page-header title="Notifications" />
-    <ion-content></ion-content>`,
+  template: `<ion-header my-page-header title="Notifications" /> <ion-content></ion-content>`,
 })
 export class NotificationsPage {}

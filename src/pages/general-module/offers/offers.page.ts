@@ -1,5 +1,17 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { CouponService, OfferRecord } from '../../../providers/offers/coupon.service';
 

@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
 import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
 
-@Component({ selector: 'page-holidays-payment', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="HolidaysPaymentPage" />' })
+@Component({
+  selector: 'page-holidays-payment',
+  imports: [PlaceholderPageComponent],
+  template: '<my-placeholder-page title="HolidaysPaymentPage" />',
+})
 export class HolidaysPaymentPage {}

@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
 import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
 
-@Component({ selector: 'page-hotel-review-rooms', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="HotelReviewRoomsPage" />' })
+@Component({
+  selector: 'page-hotel-review-rooms',
+  imports: [PlaceholderPageComponent],
+  template: '<my-placeholder-page title="HotelReviewRoomsPage" />',
+})
 export class HotelReviewRoomsPage {}

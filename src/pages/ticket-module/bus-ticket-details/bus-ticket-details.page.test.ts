@@ -36,7 +36,10 @@ describe('BusTicketDetailsPage', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: { OwnServerBase: BASE } as AppSettings },
         { provide: UserService, useValue: user },
-        { provide: NavService, useValue: { setRoot: (name: string) => (calls.push(`setRoot ${name}`), Promise.resolve(true)), canGoBack: () => false } },
+        {
+          provide: NavService,
+          useValue: { setRoot: (name: string) => (calls.push(`setRoot ${name}`), Promise.resolve(true)), canGoBack: () => false },
+        },
         { provide: BusService, useValue: { busObjInit: () => calls.push('busObjInit') } },
         { provide: AlertController, useValue: { create: () => Promise.reject(new Error('no alert expected')) } },
         {
@@ -85,16 +88,46 @@ describe('BusTicketDetailsPage', () => {
       ['setroot false', () => undefined, ticket(), { setroot: false }, { cancel: true, review: false }],
       ['the owner, trip ahead', () => signIn('1041'), ticket(), {}, { cancel: true, review: false }],
       ['the owner, trip ended', () => signIn('1041'), ticket({ toDate: TRIP_ENDED }), {}, { cancel: false, review: true }],
-      ['the owner, trip ended, not confirmed', () => signIn('1041'), ticket({ toDate: TRIP_ENDED, ticketStatus: 'Cancelled' }), {}, { cancel: false, review: true }],
-      ['the owner, trip ending later today', () => signIn('1041'), ticket({ toDate: '2027-03-10 22:00:00' }), {}, { cancel: true, review: false }],
-      ['the owner, trip ended today at midnight', () => signIn('1041'), ticket({ toDate: '2027-03-10' }), {}, { cancel: false, review: true }],
-      ['the owner, after a payment for a trip that ended', () => signIn('1041'), ticket({ toDate: TRIP_ENDED }), { setroot: true }, { cancel: false, review: true }],
+      [
+        'the owner, trip ended, not confirmed',
+        () => signIn('1041'),
+        ticket({ toDate: TRIP_ENDED, ticketStatus: 'Cancelled' }),
+        {},
+        { cancel: false, review: true },
+      ],
+      [
+        'the owner, trip ending later today',
+        () => signIn('1041'),
+        ticket({ toDate: '2027-03-10 22:00:00' }),
+        {},
+        { cancel: true, review: false },
+      ],
+      [
+        'the owner, trip ended today at midnight',
+        () => signIn('1041'),
+        ticket({ toDate: '2027-03-10' }),
+        {},
+        { cancel: false, review: true },
+      ],
+      [
+        'the owner, after a payment for a trip that ended',
+        () => signIn('1041'),
+        ticket({ toDate: TRIP_ENDED }),
+        { setroot: true },
+        { cancel: false, review: true },
+      ],
       ['the owner, no toDate', () => signIn('1041'), ticket({ toDate: undefined }), {}, { cancel: true, review: false }],
       ['the owner, unreadable toDate', () => signIn('1041'), ticket({ toDate: 'soon' }), {}, { cancel: true, review: false }],
       ['another user, trip ended', () => signIn('1042'), ticket({ toDate: TRIP_ENDED }), {}, { cancel: false, review: false }],
       ['the owner id as a number against a text', () => signIn(1041), ticket({ toDate: TRIP_ENDED }), {}, { cancel: false, review: false }],
       ['signed out, trip ended', () => undefined, ticket({ toDate: TRIP_ENDED }), {}, { cancel: false, review: false }],
-      ['a ticket without an owner and a user without an id', () => signIn(''), ticket({ toDate: TRIP_ENDED, user_id: undefined }), {}, { cancel: false, review: false }],
+      [
+        'a ticket without an owner and a user without an id',
+        () => signIn(''),
+        ticket({ toDate: TRIP_ENDED, user_id: undefined }),
+        {},
+        { cancel: false, review: false },
+      ],
     ];
 
     it.each(cases)('%s', (_case, arrange, record, extra, expected) => {
@@ -123,8 +156,17 @@ describe('BusTicketDetailsPage', () => {
   });
 
   it.each([
-    ['a list', [{ title: 'Ms', name: 'Asha Menon', age: '34' }, { title: 'Mr', name: 'Vikram Menon', age: 37 }]],
-    ['a record with members 0 and 1', { 1: { title: 'Mr', name: 'Vikram Menon', age: 37 }, 0: { title: 'Ms', name: 'Asha Menon', age: '34' } }],
+    [
+      'a list',
+      [
+        { title: 'Ms', name: 'Asha Menon', age: '34' },
+        { title: 'Mr', name: 'Vikram Menon', age: 37 },
+      ],
+    ],
+    [
+      'a record with members 0 and 1',
+      { 1: { title: 'Mr', name: 'Vikram Menon', age: 37 }, 0: { title: 'Ms', name: 'Asha Menon', age: '34' } },
+    ],
   ])('travellers given as %s show in member order, title and name joined by one blank', (_case, travelers) => {
     const { el } = open(ticket({ travelers }));
     const names = [...el.querySelectorAll('.traveller-name .ticket-value')].map((n) => n.textContent);
@@ -226,7 +268,13 @@ describe('BusTicketDetailsPage', () => {
       expect(review.request.url).toBe(`${BASE}kv/userapi/addReview`);
       expect(rating.request.url).toBe(`${BASE}kv/userapi/addRating`);
       expect(review.request.body).toBe(rating.request.body);
-      expect(JSON.parse(review.request.body)).toMatchObject({ rating: 3, review: '   ', staff_behaviour: 0, punctuality: 0, bus_quality: 0 });
+      expect(JSON.parse(review.request.body)).toMatchObject({
+        rating: 3,
+        review: '   ',
+        staff_behaviour: 0,
+        punctuality: 0,
+        bus_quality: 0,
+      });
       review.flush('', { status: 500, statusText: 'Internal Server Error' });
       rating.flush('{}');
       expect(toasts).toEqual([]);

@@ -34,13 +34,7 @@ const WAIT_TEXT = 'please wait...';
  */
 @Component({
   selector: 'page-bus-ticket-details',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonIcon,
-    IonButton,
-    StarRatingComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonIcon, IonButton, StarRatingComponent],
   templateUrl: './bus-ticket-details.page.html',
   styleUrl: './bus-ticket-details.page.scss',
 })

@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
 import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
 
-@Component({ selector: 'page-tickets-hotels', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="TicketsHotelsPage" />' })
+@Component({
+  selector: 'page-tickets-hotels',
+  imports: [PlaceholderPageComponent],
+  template: '<my-placeholder-page title="TicketsHotelsPage" />',
+})
 export class TicketsHotelsPage {}

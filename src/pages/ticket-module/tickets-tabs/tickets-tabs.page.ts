@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
 import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
 
-@Component({ selector: 'page-tickets-tabs', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="TicketsTabsPage" />' })
+@Component({
+  selector: 'page-tickets-tabs',
+  imports: [PlaceholderPageComponent],
+  template: '<my-placeholder-page title="TicketsTabsPage" />',
+})
 export class TicketsTabsPage {}

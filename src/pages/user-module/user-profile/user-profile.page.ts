@@ -1,7 +1,19 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { EmptyPasswordMessageView, ShortPasswordMessageView } from '../../../components/messages/messages';
 import { GlobalService } from '../../../providers/core/global.service';
@@ -18,7 +30,23 @@ const passwordControl = () => new FormControl('', { nonNullable: true, validator
 /** The signed-in user's account: name, e-mail, wallet balance, phone, and the password change. */
 @Component({
   selector: 'page-user-profile',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, BackButtonComponent, ShortPasswordMessageView, EmptyPasswordMessageView],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+    BackButtonComponent,
+    ShortPasswordMessageView,
+    EmptyPasswordMessageView,
+  ],
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
 })

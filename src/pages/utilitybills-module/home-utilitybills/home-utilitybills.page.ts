@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
 import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
 
-@Component({ selector: 'page-home-utilitybills', imports: [PlaceholderPageComponent], template: '<my-placeholder-page title="HomeUtilitybillsPage" />' })
+@Component({
+  selector: 'page-home-utilitybills',
+  imports: [PlaceholderPageComponent],
+  template: '<my-placeholder-page title="HomeUtilitybillsPage" />',
+})
 export class HomeUtilitybillsPage {}
