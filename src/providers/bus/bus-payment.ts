@@ -6,26 +6,14 @@
 import type { PayuPaymentValues } from '../checkout/payu-form';
 import type { PayuReturnWatch } from '../checkout/payu-checkout.service';
 import type { BusBooking, BusPricingData, CouponRecord } from './bus.models';
+import { finite, isDiscountCoupon } from '../checkout/payment-rules';
 import { asNumber, isPresent, wholePart } from '../core/loose';
 import { roundHalfUp } from '../core/money';
-
-/** The coupon type of a discount taken off the amount payable; any other type is a cashback. */
-export const DISCOUNT_COUPON = '2';
 
 /** The bus line's return page: a loaded address containing this is read for the payment result. */
 export const BUS_RETURN_WATCH: PayuReturnWatch = { returns: ['busapi/success'] };
 
 export const BUS_PRODUCT_INFO = 'packagebuying';
-
-/** A value read as a finite number; anything else counts as 0, so it never reaches the screen or a request. */
-function finite(value: unknown): number {
-  const n = typeof value === 'number' ? value : asNumber(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function isDiscountCoupon(coupon: Pick<CouponRecord, 'couponType'>): boolean {
-  return coupon.couponType === DISCOUNT_COUPON;
-}
 
 /**
  * The amount payable: seat fares, service charge and tax, less a discount coupon and the wallet
@@ -38,17 +26,6 @@ export function amountPayableOf(pricing: BusPricingData, advBookingPercent: unkn
     finite(pricing.totalFare) + finite(pricing.serviceCharge) + finite(pricing.GST) - discount - finite(pricing.walletAmount),
   );
   return pricing.isAdvBooking ? roundHalfUp((base * finite(advBookingPercent)) / 100) : base;
-}
-
-/**
- * The wallet money a booking may use: the given percent of the seat fares alone, to the nearest
- * rupee, at most the balance. Null when the balance is 0 or less (nothing changes then).
- */
-export function walletShareOf(totalFare: unknown, walletlimit: unknown, balance: unknown): number | null {
-  const wallet = finite(balance);
-  if (wallet <= 0) return null;
-  const share = roundHalfUp((finite(totalFare) * finite(walletlimit)) / 100);
-  return share <= wallet ? share : wallet;
 }
 
 /** The coupon record after a reset: `couponType` the empty text, not null. */
@@ -141,17 +118,6 @@ export function busCheckoutValues(
     surl: returns.surl,
     furl: returns.furl,
   };
-}
-
-/**
- * The toast of a traveller whose payment went through but whose ticket cannot be shown: it says the
- * payment was received and gives the booking reference, so the booking can be found again.
- */
-export function paidWithoutTicketText(reservationId: unknown): string {
-  const reference = isPresent(reservationId) && typeof reservationId !== 'object' ? String(reservationId) : '';
-  return reference
-    ? `Your payment has been received, but your ticket could not be shown just now. Your booking reference is ${reference}. Please keep it to find your ticket later.`
-    : 'Your payment has been received, but your ticket could not be shown just now. Please contact us to find your booking.';
 }
 
 /** A reply value as a form field: texts and numbers as they are, anything else empty. */

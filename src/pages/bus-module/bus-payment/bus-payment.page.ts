@@ -24,11 +24,9 @@ import {
   couponCheckRecord,
   couponMessageOf,
   couponVerdictOf,
-  isDiscountCoupon,
-  paidWithoutTicketText,
   resetCoupon,
-  walletShareOf,
 } from '../../../providers/bus/bus-payment';
+import { isDiscountCoupon, paidWithoutTicketText, walletShareOf } from '../../../providers/checkout/payment-rules';
 import { emptyBusPricing } from '../../../providers/bus/bus-pricing';
 import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
