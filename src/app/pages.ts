@@ -458,4 +458,4 @@ declare module '../providers/core/page-table' {
 export const PAGES: readonly PageEntry[] = ROWS;
 
 /** The table the page stack opens pages from. */
-export const APP_PAGE_TABLE = new PageTable(PAGES);
+export const APP_PAGE_TABLE = new PageTable(PAGES, 'StartupPage');

@@ -141,16 +141,13 @@ export class RootComponent implements AfterViewInit {
     this.nav.nativeElement.delegate = this.angularDelegate.create(this.environmentInjector, this.injector);
     this.navService.attach(this.nav.nativeElement);
     installTestHooks(this.navService, this.injector);
-    void this.navService.setRoot(this.navService.pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false });
+    void this.navService.openAddress(location.hash);
   }
 
   /** An address typed while the app runs opens its page as the root, as at start. */
   @HostListener('window:hashchange')
   hashChanged(): void {
-    const name = this.navService.pageFromHash(location.hash) ?? this.rootPage;
-    if (name !== this.navService.active() || this.navService.length() > 1) {
-      void this.navService.setRoot(name, undefined, { animated: false });
-    }
+    void this.navService.openAddress(location.hash);
   }
 
   initializeApp(): void {

@@ -24,6 +24,16 @@ export class NavService {
   readonly length = signal(0);
   /** Name of the page on top of the stack. */
   readonly active = signal<PageName | null>(null);
+  /** Transitions asked for and not yet ended. */
+  private pending = 0;
+  /** The last stack change asked for; the next one waits for it. */
+  private previous: Promise<unknown> = Promise.resolve();
+  /** Pushes under way, as "from page>to page". */
+  private readonly pushing = new Set<string>();
+  /** The page of the address typed last, until it is on top. */
+  private typed: PageName | null = null;
+  /** The address as this service last read or wrote it; any other is a typed one not yet handled. */
+  private knownHash: string | null = null;
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -36,18 +46,57 @@ export class NavService {
     return component;
   }
 
+  /**
+   * Pushes a page. A push asked for again while the same push from the same page is still under way
+   * (a burst of taps) is ignored.
+   */
   async push(name: PageName, params?: PageParams, opts?: NavOptions): Promise<boolean> {
-    const component = await this.component(name);
-    return this.stack().push(component, wrap(params), opts);
+    const key = `${this.active() ?? ''}>${name}`;
+    if (this.pushing.has(key)) return false;
+    this.pushing.add(key);
+    try {
+      return await this.transition(this.component(name), (component) => this.stack().push(component, wrap(params), opts));
+    } finally {
+      this.pushing.delete(key);
+    }
   }
 
   async setRoot(name: PageName, params?: PageParams, opts?: NavOptions): Promise<boolean> {
-    const component = await this.component(name);
-    return this.stack().setRoot(component, wrap(params), opts);
+    return this.transition(this.component(name), (component) => this.stack().setRoot(component, wrap(params), opts));
   }
 
-  pop(opts?: NavOptions): Promise<boolean> {
-    return this.stack().pop(opts);
+  /** Pops the top page; a page that closes itself while it is the only one gives way to the home page. */
+  async pop(opts?: NavOptions): Promise<boolean> {
+    return this.transition(Promise.resolve(null), async () => {
+      const nav = this.stack();
+      if (await nav.canGoBack()) return nav.pop(opts);
+      return nav.setRoot(await this.component(this.pages.home), undefined, opts);
+    });
+  }
+
+  /**
+   * Opens the page of an address the person typed (or started the app at) as the only page. The
+   * address typed last wins: pages that settle before its page is on top leave the address alone.
+   */
+  async openAddress(hash: string): Promise<boolean> {
+    const name = this.pages.fromHash(hash) ?? this.pages.home;
+    this.typed = name;
+    this.knownHash = hash;
+    const already = this.pending === 0 && (await this.isOnlyPage(name));
+    // A newer address typed meanwhile takes over.
+    if (this.typed !== name) return false;
+    if (already && this.pending === 0) {
+      this.typed = null;
+      return false;
+    }
+    return this.setRoot(name, undefined, { animated: false });
+  }
+
+  /** Whether the stack holds just this page, as the stack itself says (the signals follow it later). */
+  private async isOnlyPage(name: PageName): Promise<boolean> {
+    const nav = this.stack();
+    const [length, view] = await Promise.all([nav.getLength(), nav.getActive()]);
+    return length === 1 && !!view && this.loaded.get(view.component as Type<unknown>)?.name === name;
   }
 
   canGoBack(): boolean {
@@ -78,11 +127,6 @@ export class NavService {
     }
   }
 
-  /** The page named by an address such as "#/bus-list", if any. */
-  pageFromHash(hash: string): PageName | null {
-    return this.pages.fromHash(hash);
-  }
-
   /** Called by the root view on every change of the stack. */
   async changed(): Promise<void> {
     const nav = this.stack();
@@ -90,8 +134,27 @@ export class NavService {
     const view = await nav.getActive();
     const entry = view ? this.loaded.get(view.component as Type<unknown>) : undefined;
     this.active.set(entry?.name ?? null);
-    if (entry) {
-      history.replaceState(history.state, '', `${location.pathname}${location.search}#/${entry.segment}`);
+    const untyped = this.knownHash === null || location.hash === this.knownHash;
+    if (entry && untyped && (this.typed === null || this.typed === entry.name)) {
+      this.typed = null;
+      const hash = `#/${entry.segment}`;
+      history.replaceState(history.state, '', `${location.pathname}${location.search}${hash}`);
+      this.knownHash = location.hash;
+    }
+  }
+
+  /**
+   * Runs stack changes in the order they were asked for: a page's code loads at once, but its change
+   * waits for the one asked for before it, so a page that loads faster never jumps ahead.
+   */
+  private async transition<C>(loading: Promise<C>, change: (loaded: C) => Promise<boolean>): Promise<boolean> {
+    this.pending++;
+    const turn = this.previous.then(async () => change(await loading));
+    this.previous = turn.catch(() => undefined);
+    try {
+      return await turn;
+    } finally {
+      this.pending--;
     }
   }
 

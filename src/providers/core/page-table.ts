@@ -25,7 +25,11 @@ export class PageTable {
   private readonly byName: ReadonlyMap<string, PageEntry>;
   private readonly bySegment: ReadonlyMap<string, PageEntry>;
 
-  constructor(readonly pages: readonly PageEntry[]) {
+  /** `home`: the page the app starts on, and the one a page that closes itself alone gives way to. */
+  constructor(
+    readonly pages: readonly PageEntry[],
+    readonly home: PageName,
+  ) {
     this.byName = new Map(pages.map((p) => [p.name, p]));
     this.bySegment = new Map(pages.map((p) => [p.segment, p]));
   }
