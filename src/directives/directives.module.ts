@@ -1,7 +1,8 @@
+import { ExternalLinksDirective } from './external-links.directive';
 import { SeatDirective } from './seat.directive';
 import { TrimDirective } from './trim.directive';
 
 /** The shared directives; a page lists `...DirectivesModule` in its imports. */
-export const DirectivesModule = [TrimDirective, SeatDirective] as const;
+export const DirectivesModule = [TrimDirective, SeatDirective, ExternalLinksDirective] as const;
 
-export { SeatDirective, TrimDirective };
+export { ExternalLinksDirective, SeatDirective, TrimDirective };

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController } from './ionic';
 import { SETTINGS } from './settings';
-import { escapeHtml } from './html';
+import { escapeOverlayText } from './html';
 
 export type SpinnerName = 'crescent' | 'hide';
 
@@ -82,7 +82,9 @@ export class GlobalService {
         spinner: spinner === 'hide' ? null : spinner,
         duration: duration ?? 0,
         cssClass: 'kv-loader',
-        message: `<div class="loader-header">${escapeHtml(header)}</div>` + `<div class="loader-content">${escapeHtml(content)}</div>`,
+        message:
+          `<div class="loader-header">${escapeOverlayText(header)}</div>` +
+          `<div class="loader-content">${escapeOverlayText(content)}</div>`,
       })
       .then(async (overlay) => {
         loader.attach(overlay);
@@ -127,7 +129,7 @@ export class GlobalService {
     this.getLoaderHide();
     const toast = await this.toastCtrl.create({
       ...opts,
-      message: escapeHtml(opts.message),
+      message: escapeOverlayText(opts.message),
       position: opts.position ?? 'bottom',
       cssClass: 'kv-toast',
     });

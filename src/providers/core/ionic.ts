@@ -30,6 +30,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export { Platform } from '@ionic/angular/common';
+export { IonicSafeString } from '@ionic/core/components';
 
 /** Ionic's configuration, the framework delegate that builds pages, and the overlay controllers. */
 export function provideIonic(config: IonicConfig) {

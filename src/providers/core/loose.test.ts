@@ -1,6 +1,6 @@
 import { asNumber, isPresent, isRecord, isSet, leadingNumber, wholePart } from './loose';
 import { formatRupees, roundHalfUp, toPaise } from './money';
-import { alertTable, escapeHtml } from './html';
+import { alertTable, escapeHtml, escapeOverlayText } from './html';
 
 describe('loose reading', () => {
   it.each([
@@ -110,16 +110,31 @@ describe('escapeHtml', () => {
     expect(escapeHtml(null)).toBe('');
   });
 
+  it.each([
+    ['a text with onload= in it', 'Seat <b onload=alert(1)>2A</b> held'],
+    ['quotes and ampersands', `O'Neil & "Co" = 5`],
+    ['no equals sign', 'plain'],
+  ])('an overlay text (%s) never holds "onload=" and reads back as itself', (_name, text) => {
+    const escaped = escapeOverlayText(text);
+    expect(escaped).not.toContain('onload=');
+    expect(escaped).not.toContain('<');
+    const holder = document.createElement('div');
+    holder.innerHTML = escaped;
+    expect(holder.textContent).toBe(text);
+  });
+
   it('builds an alert table with every cell escaped and a row of its own classes', () => {
     expect(
       alertTable([
         ['when', 'refund', 'ti-row header-label'],
         ['<b>Now</b>', 0],
+        ['onload=1', 'x'],
       ]),
     ).toBe(
       '<div class="ticket-cancel-message-alert">' +
         '<div class="ti-row header-label"><div class="ti-cell">when</div><div class="ti-cell">refund</div></div>' +
         '<div class="ti-row"><div class="ti-cell">&lt;b&gt;Now&lt;/b&gt;</div><div class="ti-cell">0</div></div>' +
+        '<div class="ti-row"><div class="ti-cell">onload&#61;1</div><div class="ti-cell">x</div></div>' +
         '</div>',
     );
   });
