@@ -11,7 +11,7 @@ import {
   otherFareSettingsOf,
   removeByAttr,
   removeDuplicatesNames,
-} from './bus-rules';
+} from './bus-list-record';
 import { requestDate, todayBookingDate } from '../core/booking-date';
 import type { BusBooking, BusListRecord, BusPassengerRecord, BusPricingData, FareSettings, StationRecord } from './bus.models';
 import { isPresent } from '../core/loose';

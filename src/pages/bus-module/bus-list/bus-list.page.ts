@@ -16,7 +16,7 @@ import {
   sortBuses,
   type SortDirection,
   type SortKey,
-} from '../../../providers/bus/bus-rules';
+} from '../../../providers/bus/bus-list-record';
 import { BusRecord, BusService } from '../../../providers/bus/bus.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { asNumber } from '../../../providers/core/loose';

@@ -25,7 +25,7 @@ import {
   sortKeyOf,
   type SortDirection,
   type SortKey,
-} from './bus-rules';
+} from './bus-list-record';
 import { requestDate } from '../core/booking-date';
 import type { BusListRecord, BusRecord } from './bus.models';
 
