@@ -7,16 +7,14 @@ import { NavService } from '../../../providers/core/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import {
   busFareText,
-  isLaterThanToday,
   nextSort,
-  policyAlertMessage,
-  policyRows,
-  shiftBookingDate,
   showsSecondPrice,
   sortBuses,
   type SortDirection,
   type SortKey,
-} from '../../../providers/bus/bus-list-record';
+} from '../../../providers/bus/bus-list-display';
+import { isLaterThanToday, shiftBookingDate } from '../../../providers/bus/bus-journey-date';
+import { policyAlertMessage, policyRows } from '../../../providers/bus/bus-cancellation-policy';
 import { BusRecord, BusService } from '../../../providers/bus/bus.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { asNumber } from '../../../providers/core/loose';
