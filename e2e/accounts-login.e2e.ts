@@ -1,7 +1,8 @@
-import type { Route } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { alertBox, openApp, pressBack, readStorage, toast, topPage } from './support/app';
-import { ASHA, field, menuHeader, messages, openLoginPage, signIn } from './support/accounts';
+import { alertBox, onPage, openApp, pressBack, readStorage, toast, topPage } from './support/app';
+import { holdFirstRequest, requestEnded } from './support/network';
+import { ASHA, field, menuHeader, menuItem, messages, openLoginPage, settled, signIn, signInThroughMenu } from './support/accounts';
+import { RAHUL } from './support/users';
 
 test.describe('sign-in page', () => {
   test.beforeEach(async ({ page }) => {
@@ -123,26 +124,55 @@ test.describe('sign-in page', () => {
     await alertBox(page).locator('button', { hasText: 'Cancel' }).click();
   });
 
-  test('hardware back while signing in leaves the page without leaving the loader behind', async ({ page }) => {
-    // The sign-in request is held until the page has been left.
-    let held: Route | undefined;
-    const arrived = new Promise<void>((resolve) => {
-      void page.route('**/userapi/validateuser', (route) => {
-        held = route;
-        resolve();
-      });
-    });
+  test('hardware back while signing in takes the loader down; the late acceptance signs in without a word', async ({ page }) => {
+    const release = await holdFirstRequest(page, 'userapi/validateuser');
     await openLoginPage(page);
     await signIn(page, ASHA.email, ASHA.password);
-    await arrived;
     await expect(page.locator('ion-loading .loader-content')).toHaveText('please wait... while logging');
     await pressBack(page);
     await expect(topPage(page, 'startup')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // The server's acceptance comes too late to sign anyone in.
-    await held!.continue().catch(() => undefined);
-    await page.waitForTimeout(1000);
+    await release();
+    await expect.poll(() => readStorage(page, 'KVHasLoggedIn')).toBe(true);
+    expect(await readStorage(page, 'KVUserDetails')).toMatchObject({ userID: ASHA.userID, refCode: ASHA.refCode });
+    await expect(await menuHeader(page)).toHaveText('Asha Menon');
     await expect(toast(page)).toHaveCount(0);
-    expect(await readStorage(page, 'KVHasLoggedIn')).toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a sign-in accepted after the page was left pops nothing: the page that is on top stays', async ({ page }) => {
+    // The sign-in page over the social sign-in page, left before the answer.
+    await menuItem(page, 'Refer & Earn');
+    const social = await settled(topPage(page, 'login-signup'));
+    const release = await holdFirstRequest(page, 'userapi/validateuser');
+    await social.locator('.goto-login').click();
+    await settled(topPage(page, 'login'));
+    await signIn(page, ASHA.email, ASHA.password);
+    await expect(page.locator('ion-loading .loader-content')).toHaveText('please wait... while logging');
+    await pressBack(page);
+    await onPage(page, 'login-signup');
+    await release();
+    await expect.poll(() => readStorage(page, 'KVHasLoggedIn')).toBe(true);
+    await expect(topPage(page, 'login-signup')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('a late acceptance does not replace a user who has signed in since', async ({ page }) => {
+    const release = await holdFirstRequest(page, 'userapi/validateuser');
+    await openLoginPage(page);
+    await signIn(page, ASHA.email, ASHA.password);
+    await expect(page.locator('ion-loading .loader-content')).toHaveText('please wait... while logging');
+    await pressBack(page);
+    await expect(topPage(page, 'startup')).toBeVisible();
+    // Signed in again, as someone else, while the first answer is still out.
+    await signInThroughMenu(page, RAHUL);
+    const ended = requestEnded(page, 'userapi/validateuser', (body) => body['user_name'] === ASHA.email);
+    await release();
+    await ended;
+    // The late answer would have been stored by now.
+    await page.waitForTimeout(300);
+    expect(await readStorage(page, 'KVUserDetails')).toMatchObject({ userID: RAHUL.userID });
+    await expect(await menuHeader(page)).toHaveText(RAHUL.full_name);
   });
 });

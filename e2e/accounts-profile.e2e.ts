@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
-import { enableTestHooks, openApp, pressBack, pushPage, toast, topPage } from './support/app';
-import { holdFirstRequest } from './support/network';
+import { enableTestHooks, onPage, openApp, pressBack, pushPage, toast, topPage } from './support/app';
+import { holdFirstRequest, requestEnded } from './support/network';
 import { ASHA, SEED_USERS, menuHeader, messages, settled, signedInStorage, startSession, typeInto } from './support/accounts';
 
 /** Opens the profile from the side menu's header, as a signed-in user does. */
@@ -74,7 +74,7 @@ test.describe('profile page', () => {
     await expect(cashBack(profile)).toHaveValue('500');
   });
 
-  test('a balance that arrives after the page was left changes nothing', async ({ page, sandbox }) => {
+  test("a balance that arrives after the page was left still updates the user's balance, silently", async ({ page, sandbox }) => {
     await enableTestHooks(page);
     await sandbox.setState('wallets', { [ASHA.userID]: 700 });
     await openApp(page, { storage: signedInStorage(ASHA) });
@@ -83,10 +83,32 @@ test.describe('profile page', () => {
     await pressBack(page);
     await expect(topPage(page, 'startup')).toBeVisible();
     await expect(profile).toHaveCount(0);
-    await release();
-    // The dropped reply (or the cancelled request) would have been read by now.
-    await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.kelvoraTest!.user.userDetails.wallet)).toBe(0);
+    await release();
+    await expect.poll(() => page.evaluate(() => window.kelvoraTest!.user.userDetails.wallet)).toBe(700);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(topPage(page, 'startup')).toBeVisible();
+  });
+
+  test('a late failure of the balance request leaves the balance as it was', async ({ page, sandbox }) => {
+    await enableTestHooks(page);
+    await openApp(page, { storage: signedInStorage(ASHA) });
+    const profile = await openProfile(page);
+    await expect(cashBack(profile)).toHaveValue('1251');
+    // Back from a page above it, with the new request failing after the profile was left.
+    await sandbox.scenario({ 'userapi/userwallet': 'http500' });
+    const release = await holdFirstRequest(page, 'userapi/userwallet');
+    await pushPage(page, 'AboutusPage');
+    await settled(topPage(page, 'aboutus')).then((p) => p.locator('my-back-button .kv-back').click());
+    await onPage(page, 'user-profile');
+    await pressBack(page);
+    await expect(topPage(page, 'startup')).toBeVisible();
+    const ended = requestEnded(page, 'userapi/userwallet');
+    await release();
+    await ended;
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.kelvoraTest!.user.userDetails.wallet)).toBe(1251);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('a signed-out visitor is told to log in, and no balance is asked for', async ({ page, sandbox }) => {

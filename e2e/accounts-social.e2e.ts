@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './support/fixtures';
-import { openApp, readStorage, toast, topPage } from './support/app';
+import { onPage, openApp, pressBack, readStorage, toast, topPage } from './support/app';
+import { holdFirstRequest } from './support/network';
 import { cancelConsent, chooseAccount, consentScreen, menuHeader, menuItem, settled } from './support/accounts';
 
 const SOCIAL_PASSWORD: string = JSON.parse(
@@ -94,6 +95,40 @@ test.describe('social sign-in page', () => {
     const users = await sandbox.state('users');
     expect(users.find((u: { email: string }) => u.email === 'kavya.reddy@example.in')).toBeTruthy();
     await expect(await menuHeader(page)).toHaveText('Kavya Reddy');
+  });
+
+  test('a sign-in the server accepts after the page was left signs the user in without a word', async ({ page }) => {
+    await openSocialPage(page);
+    const release = await holdFirstRequest(page, 'userapi/insertthirdpartyusers');
+    const sent = page.waitForRequest('**/userapi/insertthirdpartyusers');
+    await page.locator('.social-google').click();
+    await chooseAccount(page, 'google', 'asha');
+    await sent;
+    await pressBack(page);
+    await onPage(page, 'startup');
+    await release();
+    await expect.poll(() => readStorage(page, 'KVHasLoggedIn')).toBe(true);
+    expect(await readStorage(page, 'KVUserDetails')).toMatchObject({ userID: '1041', email: 'asha.menon@example.in', wallet: 0 });
+    await expect(await menuHeader(page)).toHaveText('Asha Menon');
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('an acceptance that comes while the sign-up page covers this one signs in, and the sign-up page stays', async ({ page }) => {
+    const social = await openSocialPage(page);
+    const release = await holdFirstRequest(page, 'userapi/insertthirdpartyusers');
+    const sent = page.waitForRequest('**/userapi/insertthirdpartyusers');
+    await page.locator('.social-facebook').click();
+    await chooseAccount(page, 'facebook', 'kavya');
+    await sent;
+    // No loader covers this page while the request is out: the traveller goes on to sign up.
+    await social.locator('.goto-signup').click();
+    const register = await settled(topPage(page, 'register'));
+    await release();
+    await expect.poll(() => readStorage(page, 'KVHasLoggedIn')).toBe(true);
+    expect(await readStorage(page, 'KVUserDetails')).toMatchObject({ email: 'kavya.reddy@example.in', full_name: 'Kavya Reddy' });
+    await expect(register).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('a reply whose message is not "success" toasts "Server Error" and signs nobody in', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { holdFirstRequest } from './support/network';
+import { holdFirstRequest, requestEnded } from './support/network';
 import { pressBack, toast, topPage } from './support/app';
 import { signIn } from './support/accounts';
 import {
@@ -220,14 +220,15 @@ test.describe('bus payment page', () => {
     await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
     await openBusPayment(page, sandbox);
     const release = await holdFirstRequest(page, 'busapi/validateCoupon');
-    const reply = page.waitForResponse('**/busapi/validateCoupon');
+    // The check ends with the page; whether its reply is read or the request given up, nothing changes.
+    const ended = requestEnded(page, 'busapi/validateCoupon');
     await applyOffer(page, 'KVSAVE50');
     await expect(loader(page).locator('.loader-content')).toHaveText('Please Wait.. Coupon Validating...');
     await pressBack(page);
     await expect(page.locator('ion-nav > page-bus-payment')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(0);
     await release();
-    await reply;
+    await ended;
     expect(await currentPricing(page)).toMatchObject({ isCouponApplied: false, amountPayable: 658, couponObj: { coupon_amount: 0 } });
     await expect(toast(page)).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 /**
  * Holds the first request whose address ends in `path` in the browser until the returned release is called;
@@ -21,4 +21,23 @@ export async function holdFirstRequest(page: Page, path: string): Promise<() => 
     release();
     return done;
   };
+}
+
+/**
+ * Resolves once a request whose address ends in `path` (and whose JSON body passes `body`, when given)
+ * has ended in the browser: its reply read, or the request given up.
+ */
+export function requestEnded(page: Page, path: string, body: (sent: Record<string, unknown>) => boolean = () => true): Promise<void> {
+  const matches = (request: Request) =>
+    request.url().endsWith(`/${path}`) && body((request.postDataJSON() ?? {}) as Record<string, unknown>);
+  return new Promise<void>((resolve) => {
+    const ended = (request: Request) => {
+      if (!matches(request)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }

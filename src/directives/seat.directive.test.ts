@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { removeByAttr } from '../providers/bus/bus-rules';
+import { removeByAttr } from '../providers/bus/bus-list-record';
 import type { BusSeatRecord } from '../providers/bus/bus-seat';
 import { BusService } from '../providers/bus/bus.service';
 import { GlobalService } from '../providers/core/global.service';

@@ -15,7 +15,7 @@ import {
   seatTopMargin,
   showsPointTime,
 } from './bus-seat';
-import { pointsList } from './bus-rules';
+import { pointsList } from './bus-list-record';
 
 const seat = (fields: Partial<BusSeatRecord>): BusSeatRecord => ({ width: 1, length: 1, ...fields });
 

@@ -2,16 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { SETTINGS } from '../core/settings';
 import { ApiClient, Reply, failureText } from '../core/api';
-import {
-  buildBusList,
-  emptyBusList,
-  emptyFareSettings,
-  fareSettingsOf,
-  isReadableSettings,
-  otherFareSettingsOf,
-  removeByAttr,
-  removeDuplicatesNames,
-} from './bus-rules';
+import { buildBusList, emptyBusList, removeByAttr, removeDuplicatesNames } from './bus-list-record';
+import { emptyFareSettings, fareSettingsOf, isReadableSettings, otherFareSettingsOf } from './bus-fare-settings';
 import { requestDate, todayBookingDate } from '../core/booking-date';
 import type { BusBooking, BusListRecord, BusPassengerRecord, BusPricingData, FareSettings, StationRecord } from './bus.models';
 import { isPresent } from '../core/loose';

@@ -1,104 +1,84 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { AbstractControl } from '@angular/forms';
-import { MonoTypeOperatorFunction, Observable, filter, finalize } from 'rxjs';
+import { EMPTY, MonoTypeOperatorFunction, Observable, Subject, catchError, defer, filter, takeUntil, throwError } from 'rxjs';
 import { GlobalService, Loader, SpinnerName } from './global.service';
 
 /**
- * What a page that sends requests needs to know about itself, for replies that arrive late:
- * - `onTop()`: whether the page is the one on top of the stack now;
- * - `reply()`: an operator that drops a reply arriving once the page is no longer on top, and ends
- *   the request with the page;
- * - `showLoader()` / `hideLoader()`: the loader, hidden only if it is still the one this page showed.
- * A late reply never navigates, never opens a toast, alert or loader and never writes into a booking
- * record; what must still be updated silently is updated in a subscription without `reply()`.
+ * What a page that sends requests knows about itself, so that a reply arriving after the page was
+ * left changes nothing on screen. The page is on top from its creation until it is left (covered by
+ * another page, popped or destroyed), and again each time it is entered. Leaving takes down the loader
+ * the page showed, if that is still the one on screen.
  */
 export interface PageScope {
+  /** Whether the page is the one on top now. */
   onTop(): boolean;
-  /** Whether the page is gone for good (destroyed). */
-  destroyed(): boolean;
-  reply<T>(): MonoTypeOperatorFunction<T>;
-  /** Ends the request with the page, without dropping late replies: for what a late reply still updates. */
-  untilDestroyed<T>(): MonoTypeOperatorFunction<T>;
-  showLoader(content?: string, header?: string, spinner?: SpinnerName, duration?: number | null): Loader;
-  /** Hides the loader if it is still this page's own. */
+  /**
+   * For a request: lets its reply or failure through only while the page is on top in the visit
+   * that sent it. Without `late`, the request ends when the page is destroyed. With `late`, the
+   * request runs to its end and a reply the page no longer takes goes to `late`, which may update
+   * what a late reply still updates, silently: no navigation, toast, alert or loader.
+   */
+  reply<T>(late?: (value: T) => void): MonoTypeOperatorFunction<T>;
+  /** Shows the loader (as `GlobalService.getLoaderShow`) as this page's own. */
+  showLoader(spinner?: SpinnerName, duration?: number | null, header?: string, content?: string): Loader;
+  /** Hides the loader this page showed, if it is still the one on screen; another page's loader is left alone. */
   hideLoader(): void;
 }
 
-/** For a page's constructor (or field initialiser): the page's scope. */
+/** For a page's constructor (or a field initialiser): the page's scope. */
 export function usePageScope(): PageScope {
   const host = inject(ElementRef).nativeElement as HTMLElement;
   const globalprovider = inject(GlobalService);
   const destroyRef = inject(DestroyRef);
+  const ended = new Subject<void>();
   let onTop = true;
   let destroyed = false;
+  /** Counts the times the page was left: a reply is taken only in the visit that sent its request. */
+  let visit = 0;
   let loader: Loader | undefined;
-  host.addEventListener('ionViewWillEnter', () => (onTop = true));
-  host.addEventListener('ionViewWillLeave', () => (onTop = false));
+
   const hideLoader = () => {
-    if (loader && globalprovider.loadingSpinner === loader && globalprovider.isLoadingSpinner) globalprovider.getLoaderHide();
+    if (loader && globalprovider.loadingSpinner === loader) globalprovider.getLoaderHide();
     loader = undefined;
   };
-  destroyRef.onDestroy(() => {
+  const leave = () => {
+    if (onTop) visit++;
     onTop = false;
-    destroyed = true;
+    hideLoader();
+  };
+  host.addEventListener('ionViewWillEnter', () => {
+    if (!destroyed) onTop = true;
   });
+  host.addEventListener('ionViewWillLeave', leave);
+  destroyRef.onDestroy(() => {
+    leave();
+    destroyed = true;
+    ended.next();
+    ended.complete();
+  });
+
   return {
     onTop: () => onTop,
-    destroyed: () => destroyed,
     reply:
-      <T>() =>
+      <T>(late?: (value: T) => void) =>
       (source: Observable<T>) =>
-        source.pipe(
-          takeUntilDestroyed(destroyRef),
-          filter(() => onTop),
-          finalize(() => {
-            // A request that ends without its reply being handled (the page was left) takes its loader with it.
-            if (!onTop) hideLoader();
-          }),
-        ),
-    untilDestroyed:
-      <T>() =>
-      (source: Observable<T>) =>
-        source.pipe(takeUntilDestroyed(destroyRef)),
-    showLoader: (content = '', header = '', spinner: SpinnerName = 'crescent', duration: number | null = null) => {
+        defer(() => {
+          const sent = visit;
+          const taken = () => onTop && visit === sent;
+          const handled = source.pipe(
+            filter((value) => {
+              if (taken()) return true;
+              late?.(value);
+              return false;
+            }),
+            catchError((error: unknown) => (taken() ? throwError(() => error) : EMPTY)),
+          );
+          if (late) return handled;
+          return destroyed ? EMPTY : handled.pipe(takeUntil(ended));
+        }),
+    showLoader: (spinner: SpinnerName = 'crescent', duration: number | null = null, header = '', content = '') => {
       loader = globalprovider.getLoaderShow(spinner, duration, header, content);
       return loader;
     },
     hideLoader,
   };
-}
-
-/**
- * For a page's constructor: a function that tells whether the page is still the one on top of the
- * stack, so that a reply arriving after the page was left changes nothing.
- */
-export function usePageOnTop(): () => boolean {
-  const host = inject(ElementRef).nativeElement as HTMLElement;
-  let onTop = true;
-  host.addEventListener('ionViewWillEnter', () => (onTop = true));
-  host.addEventListener('ionViewWillLeave', () => (onTop = false));
-  return () => onTop;
-}
-
-/**
- * Closes the request's loader when the request ends without an answer being handled (the page was
- * left and the request dropped), so no loader outlives its page. A loader shown since by someone
- * else is left alone.
- */
-export function releaseLoader<T>(globalprovider: GlobalService, loader: Loader): MonoTypeOperatorFunction<T> {
-  return finalize(() => {
-    if (globalprovider.loadingSpinner === loader && globalprovider.isLoadingSpinner) globalprovider.getLoaderHide();
-  });
-}
-
-/** A field's "too short" message shows as soon as the user has changed it to 1 to 3 characters. */
-export function shortEntryShown(control: AbstractControl<string>): boolean {
-  const length = control.value.length;
-  return control.dirty && length >= 1 && length <= 3;
-}
-
-/** A field's empty-value message shows while it is empty and the user has changed it or the form was submitted. */
-export function emptyEntryShown(control: AbstractControl<string>, submitted: boolean): boolean {
-  return control.value.length === 0 && (control.dirty || submitted);
 }

@@ -4,7 +4,7 @@ import { NavService } from '../../../providers/core/nav.service';
 import { BusPointListView } from '../../../components/bus-point-list/bus-point-list.component';
 import { BusPointSearch } from '../../../components/bus-point-list/bus-point-search';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { pointsList } from '../../../providers/bus/bus-rules';
+import { pointsList } from '../../../providers/bus/bus-list-record';
 import { BusPointRecord, BusService } from '../../../providers/bus/bus.service';
 
 /** Where the traveller boards: the boarding points of the chosen bus, searchable by name. */

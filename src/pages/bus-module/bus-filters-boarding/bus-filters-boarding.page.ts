@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavService } from '../../../providers/core/nav.service';
 import { FilterChecklistView } from '../../../components/filter-checklist/filter-checklist.component';
-import { checklistSearch } from '../../../providers/bus/bus-rules';
+import { checklistSearch } from '../../../providers/bus/bus-filters';
 import { BusPointRecord, BusService } from '../../../providers/bus/bus.service';
 
 /** The boarding-point checklist of the bus filter. */

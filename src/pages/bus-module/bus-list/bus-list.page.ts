@@ -1,25 +1,24 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
 import { AlertController } from '../../../providers/core/ionic';
 import { NavService } from '../../../providers/core/nav.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import {
   busFareText,
-  isLaterThanToday,
   nextSort,
-  policyAlertMessage,
-  policyRows,
-  shiftBookingDate,
   showsSecondPrice,
   sortBuses,
   type SortDirection,
   type SortKey,
-} from '../../../providers/bus/bus-rules';
+} from '../../../providers/bus/bus-list-display';
+import { isLaterThanToday, shiftBookingDate } from '../../../providers/bus/bus-journey-date';
+import { policyAlertMessage, policyRows } from '../../../providers/bus/bus-cancellation-policy';
 import { BusRecord, BusService } from '../../../providers/bus/bus.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { asNumber } from '../../../providers/core/loose';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 /** Height of one bus card, in px (the virtual list needs it fixed). */
 export const BUS_CARD_PX = 116;
@@ -40,7 +39,7 @@ export class BusListPage {
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = usePageScope();
 
   readonly cardHeight = BUS_CARD_PX;
   readonly sortKeys: readonly SortKey[] = ['time', 'seats', 'fares'];
@@ -51,19 +50,11 @@ export class BusListPage {
   readonly sortingBy = signal<SortKey | ''>('');
   readonly sortingType = signal<SortDirection | ''>('');
 
-  private requests = 0;
-  private destroyed = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-  }
+  /** The search under way; a newer one (a date step) replaces it. */
+  private search?: Subscription;
 
   ionViewWillEnter(): void {
     this.pageInitDataLoad();
-  }
-
-  ionViewWillLeave(): void {
-    this.globalprovider.getLoaderHide();
   }
 
   pageInitDataLoad(): void {
@@ -77,33 +68,30 @@ export class BusListPage {
   }
 
   buslistdataload(): void {
-    this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... we are finding best fares for you...');
+    this.scope.showLoader('crescent', null, '', 'please wait... we are finding best fares for you...');
     this.busprovider.BusListInitData();
-    const request = ++this.requests;
-    this.busprovider
+    this.search?.unsubscribe();
+    this.search = this.busprovider
       .getBusesList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply())
       .subscribe({
         next: (result) => {
-          if (request !== this.requests) return;
           if (result.success) {
             this.busprovider.busListData = result;
             this.show(result.buslist);
           }
-          this.globalprovider.getLoaderHide();
+          this.scope.hideLoader();
         },
-        error: () => {
-          if (request === this.requests) this.searchFailed();
-        },
+        error: () => this.searchFailed(),
       });
   }
 
   /** The failure notice for 3 s, then back to the search form (unless the page was left meanwhile). */
   private searchFailed(): void {
-    this.globalprovider.getLoaderHide();
-    const notice = this.globalprovider.getLoaderShow('hide', 3000, 'Network/Connection error', SERVER_ERROR_TEXT);
+    this.scope.hideLoader();
+    const notice = this.scope.showLoader('hide', 3000, 'Network/Connection error', SERVER_ERROR_TEXT);
     void notice.onDidDismiss().then(() => {
-      if (!this.destroyed && this.nav.active() === 'BusListPage') void this.nav.pop();
+      if (this.scope.onTop()) void this.nav.pop();
     });
   }
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { applyBusFilters, resetBusFilters } from '../../../providers/bus/bus-rules';
+import { applyBusFilters, resetBusFilters } from '../../../providers/bus/bus-filters';
 import { BusService, BusTypeFlags } from '../../../providers/bus/bus.service';
 import { GlobalService } from '../../../providers/core/global.service';
 

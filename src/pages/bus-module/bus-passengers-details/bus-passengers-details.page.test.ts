@@ -1,6 +1,7 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { ElementRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { GlobalService } from '../../../providers/core/global.service';
 import { NavService } from '../../../providers/core/nav.service';
 import type { BusSeatRecord } from '../../../providers/bus/bus-seat';
 import { BusService } from '../../../providers/bus/bus.service';
@@ -46,6 +47,7 @@ describe('BusPassengersDetailsPage', () => {
         { provide: BusService, useValue: { busBookingObj: booking, fareSettings: { markup: 20, GST: 18 } } },
         { provide: UserService, useValue: user },
         { provide: WalletService, useValue: { walletSystem: true } },
+        { provide: GlobalService, useValue: {} },
         {
           provide: NavService,
           useValue: { push: (name: string, params?: unknown) => (pushed.push([name, params]), Promise.resolve(true)) },
@@ -55,11 +57,20 @@ describe('BusPassengersDetailsPage', () => {
   });
 
   function open() {
-    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const host = document.createElement('page-bus-passengers-details');
+    const injector = createEnvironmentInjector(
+      [{ provide: ElementRef, useValue: new ElementRef(host) }],
+      TestBed.inject(EnvironmentInjector),
+    );
     const page = injector.runInContext(() => new BusPassengersDetailsPage());
     page.ngOnInit();
     page.ionViewWillEnter();
-    return { page, leave: () => injector.destroy() };
+    return {
+      page,
+      /** The payment page is pushed over it. */
+      cover: () => host.dispatchEvent(new CustomEvent('ionViewWillLeave')),
+      leave: () => injector.destroy(),
+    };
   }
 
   /** Types into a control as the traveller would. */
@@ -233,6 +244,15 @@ describe('BusPassengersDetailsPage', () => {
       open();
       wallet.next(reply);
       expect(user.userDetails.wallet).toBe(balance);
+    });
+
+    it.each([
+      ['the payment page covers it', (p: ReturnType<typeof open>) => p.cover()],
+      ['it was closed', (p: ReturnType<typeof open>) => p.leave()],
+    ])('a balance that arrives once %s still sets the balance', (_case, away) => {
+      away(open());
+      wallet.next({ success: true, wallet: { amount: '820' } });
+      expect(user.userDetails.wallet).toBe(820);
     });
 
     it('a failed wallet request changes nothing', () => {

@@ -18,6 +18,8 @@ import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { UserService } from '../../../providers/user/user.service';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
 import { WalletService } from '../../../providers/user/wallet.service';
+import { Reply } from '../../../providers/core/api';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 type Control = FormControl<string | null>;
 
@@ -62,6 +64,7 @@ export class BusPassengersDetailsPage implements OnInit {
   readonly walletprovider = inject(WalletService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = usePageScope();
 
   readonly idProofs = ID_PROOFS;
   busPricingData!: BusPricingData;
@@ -126,17 +129,15 @@ export class BusPassengersDetailsPage implements OnInit {
       control.markAsPristine();
     }
     if (!this.walletprovider.walletSystem) return;
+    const settle = (reply: Reply) => {
+      // Only for the user the balance was asked for.
+      if (users.userDetails === user) user.wallet = walletAmountOf(reply);
+    };
+    // The balance is set even when it comes after the traveller has gone on (or back).
     users
       .userWalletDataLoad(user)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          // Only for the user the balance was asked for.
-          if (users.userDetails !== user) return;
-          user.wallet = walletAmountOf(reply);
-        },
-        error: () => undefined,
-      });
+      .pipe(this.scope.reply(settle))
+      .subscribe({ next: settle, error: () => undefined });
   }
 
   control(name: string): Control {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -30,9 +30,10 @@ import { isDiscountCoupon, paidWithoutTicketText, walletShareOf } from '../../..
 import { emptyBusPricing } from '../../../providers/bus/bus-pricing';
 import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
-import { GlobalService, Loader, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { asNumber, isRecord, isSet } from '../../../providers/core/loose';
 import { formatRupees } from '../../../providers/core/money';
+import { usePageScope } from '../../../providers/core/page-scope';
 import { UserService } from '../../../providers/user/user.service';
 import { WalletService } from '../../../providers/user/wallet.service';
 
@@ -82,6 +83,8 @@ export class BusPaymentPage implements OnInit {
   private readonly payu = inject(PayuCheckoutService);
   private readonly nav = inject(NavService);
   private readonly settings = inject(SETTINGS);
+  /** The coupon check's and the seat block's replies change nothing once the page is being left; leaving takes their loader down. */
+  private readonly scope = usePageScope();
 
   /** The passenger page's totals record itself. */
   busPricingData!: BusPricingData;
@@ -91,24 +94,10 @@ export class BusPaymentPage implements OnInit {
 
   /** From "Continue Payment" until the booking has ended on a new root page. */
   private booking = false;
-  /** False from the moment the page is being left: the coupon check's and the seat block's replies change nothing then. */
-  private onTop = true;
-  /** The loader of the coupon check or the seat block, taken down when the page is left. */
-  private loader?: Loader;
   private confirmedToast?: Promise<HTMLIonToastElement>;
 
   constructor() {
     usePageBackAction(() => this.goBack());
-    const host = inject(ElementRef).nativeElement as HTMLElement;
-    host.addEventListener('ionViewWillEnter', () => (this.onTop = true));
-    host.addEventListener('ionViewWillLeave', () => this.leave());
-    inject(DestroyRef).onDestroy(() => this.leave());
-  }
-
-  private leave(): void {
-    this.onTop = false;
-    // A reply that will not be handled must not leave its loader behind.
-    if (this.loader && this.globalprovider.loadingSpinner === this.loader) this.globalprovider.getLoaderHide();
   }
 
   ngOnInit(): void {
@@ -188,42 +177,42 @@ export class BusPaymentPage implements OnInit {
   async viewOffers(): Promise<void> {
     const picked = await this.nav.modal<Record<string, any>>('OffersPage', { moduletype: 'bus' });
     const offer = picked?.['selectedOffer'];
-    if (!offer || typeof offer !== 'object' || !this.onTop) return;
+    if (!offer || typeof offer !== 'object' || !this.scope.onTop()) return;
     const code = offer['offer_code'];
     this.busPricingData.couponObj.couponCode = code === null || code === undefined ? null : String(code);
     this.couponcodeValidateFn();
   }
 
   couponcodeValidateFn(): void {
-    this.loader = this.globalprovider.getLoaderShow('crescent', null, '', COUPON_WAIT);
+    this.scope.showLoader('crescent', null, '', COUPON_WAIT);
     this.couponMessage = '';
     const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
     const record = couponCheckRecord(this.busprovider.busBookingObj, this.busPricingData, user);
-    this.busprovider.validateCouponLoadData(record).subscribe({
-      next: (reply) => {
-        if (!this.onTop) return;
-        const verdict = couponVerdictOf(reply);
-        if (verdict === 'unreadable') {
-          this.couponCheckFailed();
-        } else if (verdict.accepted) {
-          const pricing = this.busPricingData;
-          pricing.isCouponApplied = true;
-          pricing.couponObj.coupon_amount = verdict.coupon_amount;
-          if (verdict.couponType !== undefined) pricing.couponObj.couponType = verdict.couponType;
-          pricing.couponObj.coupon_id = verdict.coupon_id;
-          this.couponMessage = couponMessageOf(pricing.couponObj);
-          this.applyWalletCouponEtc();
-          this.globalprovider.getLoaderHide();
-        } else {
-          void this.globalprovider.getToastMessage(verdict.message);
-          this.resetBusCouponObj();
-          this.applyWalletCouponEtc();
-        }
-      },
-      error: () => {
-        if (this.onTop) this.couponCheckFailed();
-      },
-    });
+    this.busprovider
+      .validateCouponLoadData(record)
+      .pipe(this.scope.reply())
+      .subscribe({
+        next: (reply) => {
+          const verdict = couponVerdictOf(reply);
+          if (verdict === 'unreadable') {
+            this.couponCheckFailed();
+          } else if (verdict.accepted) {
+            const pricing = this.busPricingData;
+            pricing.isCouponApplied = true;
+            pricing.couponObj.coupon_amount = verdict.coupon_amount;
+            if (verdict.couponType !== undefined) pricing.couponObj.couponType = verdict.couponType;
+            pricing.couponObj.coupon_id = verdict.coupon_id;
+            this.couponMessage = couponMessageOf(pricing.couponObj);
+            this.applyWalletCouponEtc();
+            this.scope.hideLoader();
+          } else {
+            void this.globalprovider.getToastMessage(verdict.message);
+            this.resetBusCouponObj();
+            this.applyWalletCouponEtc();
+          }
+        },
+        error: () => this.couponCheckFailed(),
+      });
   }
 
   couponCodeRemoveFn(): void {
@@ -248,25 +237,26 @@ export class BusPaymentPage implements OnInit {
   gotoPayment(): void {
     if (this.booking) return;
     this.booking = true;
-    this.loader = this.globalprovider.getLoaderShow('crescent', null, '', BLOCK_WAIT);
-    this.busprovider.getBlockTicketLoad(this.busPricingData).subscribe({
-      next: (reply) => {
-        if (!this.onTop) return;
-        if (isSet(reply['error'])) {
-          void this.globalprovider.getToastMessageServerError(blockRefusalText(reply));
+    this.scope.showLoader('crescent', null, '', BLOCK_WAIT);
+    this.busprovider
+      .getBlockTicketLoad(this.busPricingData)
+      .pipe(this.scope.reply())
+      .subscribe({
+        next: (reply) => {
+          if (isSet(reply['error'])) {
+            void this.globalprovider.getToastMessageServerError(blockRefusalText(reply));
+            this.endOnHome();
+            return;
+          }
+          this.busprovider.busBookingObj.bookingBlockData = reply;
+          this.scope.hideLoader();
+          this.payThroughoPayUMoney();
+        },
+        error: () => {
+          void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT);
           this.endOnHome();
-          return;
-        }
-        this.busprovider.busBookingObj.bookingBlockData = reply;
-        this.globalprovider.getLoaderHide();
-        this.payThroughoPayUMoney();
-      },
-      error: () => {
-        if (!this.onTop) return;
-        void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT);
-        this.endOnHome();
-      },
-    });
+        },
+      });
   }
 
   /** The bus line's values and return test for the shared PayU checkout; decides once its browser has closed. */

@@ -1,4 +1,4 @@
-import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { DestroyRef, ElementRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../../providers/core/ionic';
 import { Subject } from 'rxjs';
@@ -76,13 +76,22 @@ describe('BusSeatLayoutPage', () => {
     });
   });
 
-  /** A page with its own destroy scope, opened. */
+  /** A page with its own host element and destroy scope, opened. */
   function open() {
-    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const host = document.createElement('page-bus-seat-layout');
+    const injector = createEnvironmentInjector(
+      [{ provide: ElementRef, useValue: new ElementRef(host) }],
+      TestBed.inject(EnvironmentInjector),
+    );
     const page = injector.runInContext(() => new BusSeatLayoutPage());
     page.ngOnInit();
-    page.ionViewDidEnter();
-    return { page, leave: () => injector.destroy(), destroyRef: injector.get(DestroyRef) };
+    return {
+      page,
+      /** Another page is pushed over it. */
+      cover: () => host.dispatchEvent(new CustomEvent('ionViewWillLeave')),
+      leave: () => injector.destroy(),
+      destroyRef: injector.get(DestroyRef),
+    };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -128,23 +137,28 @@ describe('BusSeatLayoutPage', () => {
   });
 
   it('shows the failure text of a failed request, and pops nothing once the page is no longer on top', async () => {
-    const { page } = open();
+    const { cover } = open();
     replies.error('500 - Internal Server Error');
     expect(notices.map((n) => n.args)).toEqual([['hide', 3000, 'message', '500 - Internal Server Error']]);
-    page.ionViewWillLeave();
+    cover();
     notices[0].close();
     await settle();
     expect(popped).toBe(0);
   });
 
-  it('keeps a message that comes before the page has entered until it has', () => {
-    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    const page = injector.runInContext(() => new BusSeatLayoutPage());
-    page.ngOnInit();
+  it('shows a message that comes before the page has finished entering at once', () => {
+    open();
     replies.next({ seats: { apiStatus: { success: false, message: 'Sold out' } } });
-    expect(notices).toEqual([]);
-    page.ionViewDidEnter();
     expect(notices.map((n) => n.args)).toEqual([['hide', 3000, 'message', 'Sold out']]);
+  });
+
+  it('ignores a reply that arrives while another page covers it', () => {
+    const { page, cover } = open();
+    cover();
+    replies.next({ settings: {}, seats: { apiStatus: { success: false, message: 'late' } } });
+    expect(settingsSeen).toEqual([]);
+    expect(notices).toEqual([]);
+    expect(page.loading()).toBe(true);
   });
 
   it('ignores a reply for a bus that is no longer the chosen one', () => {

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -32,6 +31,7 @@ import { BusService } from '../../../providers/bus/bus.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { isRecord, isSet } from '../../../providers/core/loose';
 import { formatRupees } from '../../../providers/core/money';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 export type Deck = 'lower' | 'upper';
 
@@ -76,7 +76,7 @@ export class BusSeatLayoutPage implements OnInit {
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = usePageScope();
 
   readonly legend = LEGEND;
   readonly seatlayoutdata = signal<Pick<SeatLayout, 'zIndex0' | 'zIndex1'>>({ zIndex0: [], zIndex1: [] });
@@ -86,27 +86,6 @@ export class BusSeatLayoutPage implements OnInit {
   readonly segmentlt = signal<Deck>('lower');
   readonly totalfare = signal(0);
   readonly loading = signal(true);
-
-  private destroyed = false;
-  /** The page is on top of the stack, its entry transition done. */
-  private onTop = false;
-  /** A message that came before the page had entered; shown once it has. */
-  private pendingMessage?: () => void;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-  }
-
-  ionViewDidEnter(): void {
-    this.onTop = true;
-    const show = this.pendingMessage;
-    this.pendingMessage = undefined;
-    show?.();
-  }
-
-  ionViewWillLeave(): void {
-    this.onTop = false;
-  }
 
   ngOnInit(): void {
     this.loading.set(true);
@@ -120,10 +99,10 @@ export class BusSeatLayoutPage implements OnInit {
   private loadSeats(): void {
     const bus = this.busprovider.busBookingObj.selectedBus;
     // A reply for a bus that is no longer the one chosen changes nothing; leaving the page drops it.
-    const current = () => !this.destroyed && this.busprovider.busBookingObj.selectedBus === bus;
+    const current = () => this.busprovider.busBookingObj.selectedBus === bus;
     this.busprovider
       .getSeatsLt()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply())
       .subscribe({
         next: (reply) => {
           if (current()) this.seatsArrived(reply);
@@ -183,19 +162,14 @@ export class BusSeatLayoutPage implements OnInit {
   }
 
   /**
-   * The message overlay without spinner; with `goBack`, back to the list once it has closed. A reply
-   * can come before the page has finished entering, when the list's leaving would close the overlay
-   * at once: the message then waits for the entry.
+   * The message overlay without spinner; with `goBack`, back to the list once it has closed, unless
+   * the page was left meanwhile (which takes the message down with it).
    */
   loadingMessage(header: string, text: string, duration: number, goBack: boolean): void {
-    if (!this.onTop) {
-      this.pendingMessage = () => this.loadingMessage(header, text, duration, goBack);
-      return;
-    }
-    const notice = this.globalprovider.getLoaderShow('hide', duration, header, text);
+    const notice = this.scope.showLoader('hide', duration, header, text);
     if (!goBack) return;
     void notice.onDidDismiss().then(() => {
-      if (!this.destroyed && this.onTop) void this.nav.pop();
+      if (this.scope.onTop()) void this.nav.pop();
     });
   }
 }

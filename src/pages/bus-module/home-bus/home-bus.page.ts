@@ -5,7 +5,7 @@ import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
 import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
-import { searchCheck } from '../../../providers/bus/bus-rules';
+import { searchCheck } from '../../../providers/bus/bus-journey-date';
 import { bookingDateOf, todayBookingDate } from '../../../providers/core/booking-date';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { DatePartPipe } from '../../../pipes/date-part.pipe';

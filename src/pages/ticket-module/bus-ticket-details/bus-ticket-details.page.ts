@@ -6,8 +6,9 @@ import { PageHeaderComponent } from '../../../components/page-header/page-header
 import { StarRatingComponent } from '../../../components/star-rating/star-rating.component';
 import { Reply } from '../../../providers/core/api';
 import { BusService } from '../../../providers/bus/bus.service';
-import { GlobalService, Loader } from '../../../providers/core/global.service';
+import { GlobalService } from '../../../providers/core/global.service';
 import { isPresent, isSet } from '../../../providers/core/loose';
+import { usePageScope } from '../../../providers/core/page-scope';
 import { ReviewsRatingsProvider } from '../../../providers/tickets/reviews-ratings.service';
 import {
   BusReviewRatingData,
@@ -57,21 +58,13 @@ export class BusTicketDetailsPage implements OnInit {
   isReviewRating = false;
   reviewRatingData?: BusReviewRatingData;
 
-  /**
-   * Set when the page is left: later replies change nothing. Requests are not aborted, so a
-   * cancellation that has reached the server is not cut off halfway.
-   */
-  private left = false;
-  private loader?: Loader;
+  /** Replies that arrive after the page was left change nothing; leaving takes down its loader. */
+  private readonly scope = usePageScope();
   private quoteAlert?: HTMLIonAlertElement;
 
   constructor() {
-    // Leaving the page takes down what it put on screen; replies that arrive later change nothing.
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      this.loader?.dismiss();
-      void this.quoteAlert?.dismiss();
-    });
+    // The refund quote goes with the page.
+    inject(DestroyRef).onDestroy(() => void this.quoteAlert?.dismiss());
   }
 
   ngOnInit(): void {
@@ -103,41 +96,42 @@ export class BusTicketDetailsPage implements OnInit {
 
   /** Step one: the refund quote, shown for the traveller to accept. */
   cancelTicket(): void {
-    this.loader = this.globalprovider.getLoaderShow('crescent', null, '', WAIT_TEXT);
-    this.ticketprovider.getBusCancellationTicketAmountDataLoad({ rid: this.reservation_id }).subscribe({
-      next: (reply) => {
-        if (this.left) return;
-        const details = reply['cancellation_details'];
-        if (details && typeof details === 'object') {
-          this.globalprovider.getLoaderHide();
-          void this.showRefundQuote(details as CancellationDetails);
-        } else {
-          void this.globalprovider.getToastMessage('Something Went Wrong...');
-        }
-      },
-      error: (text: string) => {
-        if (!this.left) void this.globalprovider.getToastMessage(text);
-      },
-    });
+    this.scope.showLoader('crescent', null, '', WAIT_TEXT);
+    this.ticketprovider
+      .getBusCancellationTicketAmountDataLoad({ rid: this.reservation_id })
+      .pipe(this.scope.reply())
+      .subscribe({
+        next: (reply) => {
+          const details = reply['cancellation_details'];
+          if (details && typeof details === 'object') {
+            this.scope.hideLoader();
+            void this.showRefundQuote(details as CancellationDetails);
+          } else {
+            void this.globalprovider.getToastMessage('Something Went Wrong...');
+          }
+        },
+        error: (text: string) => void this.globalprovider.getToastMessage(text),
+      });
   }
 
   /** Step two, after "Ok": the cancellation itself. A refusal keeps the page. */
   confirmCancelTicket(): void {
-    this.loader = this.globalprovider.getLoaderShow('crescent', null, '', WAIT_TEXT);
-    this.ticketprovider.getBusConfirmCancelTicketDataLoad({ rid: this.reservation_id }).subscribe({
-      next: (reply: Reply) => {
-        if (this.left) return;
-        if (cancellationRefused(reply)) {
-          void this.globalprovider.getToastMessage(replyMessage(reply) || 'Something Went Wrong...');
-          return;
-        }
-        void this.globalprovider.getToastMessage('Successfully Cancelled the ticket..');
-        void this.nav.setRoot('StartupPage');
-      },
-      error: (text: string) => {
-        if (!this.left) void this.globalprovider.getToastMessage(text);
-      },
-    });
+    this.scope.showLoader('crescent', null, '', WAIT_TEXT);
+    this.ticketprovider
+      .getBusConfirmCancelTicketDataLoad({ rid: this.reservation_id })
+      // Not cut off when the page is closed: a cancellation that has reached the server runs to its end; its late reply changes nothing.
+      .pipe(this.scope.reply(() => undefined))
+      .subscribe({
+        next: (reply: Reply) => {
+          if (cancellationRefused(reply)) {
+            void this.globalprovider.getToastMessage(replyMessage(reply) || 'Something Went Wrong...');
+            return;
+          }
+          void this.globalprovider.getToastMessage('Successfully Cancelled the ticket..');
+          void this.nav.setRoot('StartupPage');
+        },
+        error: (text: string) => void this.globalprovider.getToastMessage(text),
+      });
   }
 
   addReviewRatingFn(): void {
@@ -177,7 +171,7 @@ export class BusTicketDetailsPage implements OnInit {
       message: refundQuoteMessage(details),
       buttons: [{ text: 'Ok', handler: () => this.confirmCancelTicket() }],
     });
-    if (this.left) return;
+    if (!this.scope.onTop()) return;
     this.quoteAlert = alert;
     void alert.onDidDismiss().then(() => {
       if (this.quoteAlert === alert) this.quoteAlert = undefined;

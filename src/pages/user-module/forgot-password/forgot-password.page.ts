@@ -1,12 +1,11 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
 import { isSet } from '../../../providers/core/loose';
 import { UserService } from '../../../providers/user/user.service';
-import { releaseLoader, usePageOnTop } from '../../../providers/core/page-scope';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 /** Passes a forgotten-password request for an e-mail address or mobile number and shows the answer. */
 @Component({
@@ -18,8 +17,7 @@ import { releaseLoader, usePageOnTop } from '../../../providers/core/page-scope'
 export class ForgotPasswordPage {
   readonly userprovider = inject(UserService);
   readonly globalprovider = inject(GlobalService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly onTop = usePageOnTop();
+  private readonly scope = usePageScope();
 
   /** The entry is sent as typed: no trimming, no key filter. */
   readonly forgotPasswordForm = new FormGroup({
@@ -41,27 +39,26 @@ export class ForgotPasswordPage {
       void this.globalprovider.getToastMessage('Please Fill corrent Information!!');
       return;
     }
-    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... validating credentials...');
+    this.scope.showLoader('crescent', null, '', 'please wait... validating credentials...');
     this.userprovider
       .userForgotPasswordDataLoad(this.forgotPasswordForm.getRawValue())
-      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply())
       .subscribe({
         next: (reply) => {
-          if (!this.onTop()) return;
           const message = typeof reply['message'] === 'string' ? reply['message'] : '';
           if (isSet(reply['success'])) {
             this.messagefp = null;
-            this.globalprovider.getLoaderHide();
+            this.scope.hideLoader();
             void this.globalprovider.getToastMessageWithCloseButton(message || 'Your request has been sent.');
           } else {
             this.messagefp = message || null;
-            this.globalprovider.getLoaderHide();
+            this.scope.hideLoader();
             void this.globalprovider.getToastMessage(message || SERVER_ERROR_TEXT);
           }
         },
         // The request never got an answer: say so; any refusal message stays under the field.
         error: () => {
-          if (this.onTop()) void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT);
+          void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT);
         },
       });
   }

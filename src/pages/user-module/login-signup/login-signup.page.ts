@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { NavService } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
@@ -9,7 +8,7 @@ import { Reply } from '../../../providers/core/api';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isRecord, isSet } from '../../../providers/core/loose';
 import { UserService } from '../../../providers/user/user.service';
-import { usePageOnTop } from '../../../providers/core/page-scope';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 const FACEBOOK_PROFILE = '/me?fields=email,name';
@@ -41,6 +40,12 @@ export function socialUserRecord(userData: Reply): Record<string, unknown> {
   return user;
 }
 
+/** The user record of an accepted social sign-in, or null when the reply signs nobody in. */
+function acceptedUser(reply: Reply): Record<string, unknown> | null {
+  const userData = reply['userData'];
+  return isSet(reply['success']) && reply['message'] === 'success' && isRecord(userData) ? socialUserRecord(userData) : null;
+}
+
 /** Sign-in with a Facebook or Google account, and the way to the sign-up and sign-in pages. */
 @Component({
   selector: 'page-login-signup',
@@ -55,13 +60,7 @@ export class LoginSignupPage implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly fb = inject(Facebook);
   private readonly googlePlus = inject(GooglePlus);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly onTop = usePageOnTop();
-  private destroyed = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-  }
+  private readonly scope = usePageScope();
 
   ngOnInit(): void {
     // Fetch the providers' SDKs now, so a tap starts the sign-in at once.
@@ -77,7 +76,7 @@ export class LoginSignupPage implements OnInit {
     } catch {
       return; // cancelled or failed: nothing to say
     }
-    if (this.destroyed || !this.onTop()) return;
+    if (!this.scope.onTop()) return;
     this.loginWithSocialFn(this.socialRecord(profile['email'], profile['name']));
   }
 
@@ -88,30 +87,36 @@ export class LoginSignupPage implements OnInit {
     } catch {
       return;
     }
-    if (this.destroyed || !this.onTop()) return;
+    if (!this.scope.onTop()) return;
     this.loginWithSocialFn(this.socialRecord(result.email, result.displayName));
   }
 
   loginWithSocialFn(record: SocialSignInRecord): void {
     this.userprovider
       .userSocialLoginDataLoad(record)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply((reply) => this.signInLate(reply)))
       .subscribe({
         next: (reply) => {
-          if (!this.onTop()) return;
-          const userData = reply['userData'];
-          if (isSet(reply['success']) && reply['message'] === 'success' && isRecord(userData)) {
+          const user = acceptedUser(reply);
+          if (user) {
             void this.globalprovider.getToastMessage('Successfully LoggedIn..');
-            this.userprovider.login(socialUserRecord(userData));
+            this.userprovider.login(user);
             void this.nav.pop();
           } else {
             void this.globalprovider.getToastMessageServerError('Server Error');
           }
         },
-        error: () => {
-          if (this.onTop()) void this.globalprovider.getToastMessageServerError('Server Error');
-        },
+        error: () => void this.globalprovider.getToastMessageServerError('Server Error'),
       });
+  }
+
+  /**
+   * The page was left (or covered) before the server accepted: the user is signed in all the same,
+   * without a word and without leaving the page now on top; unless someone has signed in meanwhile.
+   */
+  private signInLate(reply: Reply): void {
+    const user = acceptedUser(reply);
+    if (user && !this.userprovider.userLogged) this.userprovider.login(user);
   }
 
   gotoSignUpPage(): void {

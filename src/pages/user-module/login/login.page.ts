@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonItem, IonList, IonMenuButton } from '@ionic/angular/standalone';
 import { NavService } from '../../../providers/core/nav.service';
@@ -11,7 +10,9 @@ import { GlobalService } from '../../../providers/core/global.service';
 import { isRecord, isSet } from '../../../providers/core/loose';
 import { UserService } from '../../../providers/user/user.service';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
-import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../../../providers/core/page-scope';
+import { emptyEntryShown, shortEntryShown } from '../../../components/messages/message-rules';
+import { Reply } from '../../../providers/core/api';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 /** Sign-in with e-mail address and password; pops itself once the user is signed in. */
 @Component({
@@ -39,8 +40,7 @@ export class LoginPage {
   readonly userprovider = inject(UserService);
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly onTop = usePageOnTop();
+  private readonly scope = usePageScope();
 
   /** Set by every submission and never reset: the empty-field messages show from then on. */
   submitted = false;
@@ -73,34 +73,41 @@ export class LoginPage {
       void this.globalprovider.getToastMessage('Please Fill corrent Information!!');
       return;
     }
-    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... while logging');
+    this.scope.showLoader('crescent', null, '', 'please wait... while logging');
     this.userprovider
       .userLoginDataLoad(this.loginForm.getRawValue())
-      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply((reply) => this.signInLate(reply)))
       .subscribe({
         next: (reply) => {
-          // Left meanwhile (the back button while signing in): nobody is signed in.
-          if (!this.onTop()) return;
           const user = reply['user'];
           if (isSet(reply['success']) && isRecord(user)) {
             this.userprovider.login(user);
-            this.globalprovider.getLoaderHide();
+            this.scope.hideLoader();
             void this.globalprovider.getToastMessage('Your are successfully Logged In');
             void this.nav.pop({ duration: 100 });
           } else if (isSet(reply['success'])) {
             // Accepted without the account record: nobody to sign in.
             void this.globalprovider.getToastMessage('server Error...Please Login again..!!');
           } else {
-            this.globalprovider.getLoaderHide();
+            this.scope.hideLoader();
             void this.globalprovider.getToastMessage('Invalid Credentials..!!');
           }
         },
         error: () => {
-          if (!this.onTop()) return;
-          this.globalprovider.getLoaderHide();
+          this.scope.hideLoader();
           void this.globalprovider.getToastMessage('server Error...Please Login again..!!');
         },
       });
+  }
+
+  /**
+   * The page was left (the back button while signing in) before the server accepted: the user is
+   * signed in all the same, without a word and without leaving the page now on top; unless someone
+   * has signed in meanwhile.
+   */
+  private signInLate(reply: Reply): void {
+    const user = reply['user'];
+    if (isSet(reply['success']) && isRecord(user) && !this.userprovider.userLogged) this.userprovider.login(user);
   }
 
   forgotPasswordFn(): void {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
@@ -28,7 +27,8 @@ import { GlobalService } from '../../../providers/core/global.service';
 import { isSet } from '../../../providers/core/loose';
 import { CHECK_FAILED, UserService } from '../../../providers/user/user.service';
 import { FORM_EMAIL_PATTERN, FULLNAME_PATTERN } from '../../../providers/user/user-rules';
-import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../../../providers/core/page-scope';
+import { emptyEntryShown, shortEntryShown } from '../../../components/messages/message-rules';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 /**
  * Sign-up in two steps. Form step: the account details, with the e-mail address and mobile number
@@ -66,8 +66,7 @@ export class RegisterPage {
   readonly userprovider = inject(UserService);
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly onTop = usePageOnTop();
+  private readonly scope = usePageScope();
 
   readonly regForm = new FormGroup({
     email: new FormControl('', {
@@ -167,13 +166,12 @@ export class RegisterPage {
 
   sendOTP(): void {
     const fromForm = !this.regOTPenable;
-    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... We are sending otp to your mobile number.');
+    this.scope.showLoader('crescent', null, '', 'please wait... We are sending otp to your mobile number.');
     this.userprovider
       .userSendOtpDataLoad({ mobile: this.c.mobile.value.trim() })
-      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply())
       .subscribe({
         next: (reply) => {
-          if (!this.onTop()) return;
           if (isSet(reply['success'])) {
             if (fromForm) {
               this.regUserOTPnumber = '';
@@ -181,14 +179,14 @@ export class RegisterPage {
             }
             this.regOTPenable = true;
             this.regServerOTPnumber = reply['mobileotp'] ?? null;
-            this.globalprovider.getLoaderHide();
+            this.scope.hideLoader();
           } else {
             // Refused: the page stays on its step, and says so.
             void this.globalprovider.getToastMessage(textOf(reply['message']) || 'Server Error');
           }
         },
         error: (failure: string) => {
-          if (this.onTop()) void this.globalprovider.getToastMessage(failure);
+          void this.globalprovider.getToastMessage(failure);
         },
       });
   }
@@ -207,7 +205,7 @@ export class RegisterPage {
 
   insertUsersDataLoad(): void {
     const form = this.regForm.getRawValue();
-    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait... registration is processing');
+    this.scope.showLoader('crescent', null, '', 'please wait... registration is processing');
     this.userprovider
       .userSignUpDataLoad({
         reg_user_name: form.email,
@@ -215,22 +213,21 @@ export class RegisterPage {
         reg_full_name: form.fullname,
         reg_mobile: form.mobile,
       })
-      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply())
       .subscribe({
         next: (reply) => {
-          if (!this.onTop()) return;
           this.showFormStep();
           if (isSet(reply['success']) && reply['message'] === 'success') {
-            this.globalprovider.getLoaderHide();
+            this.scope.hideLoader();
             void this.globalprovider.getToastMessage('Successfully Registered... Please Login..');
             void this.nav.setRoot('StartupPage');
           } else {
-            this.globalprovider.getLoaderHide();
+            this.scope.hideLoader();
             void this.globalprovider.getToastMessage('Server Error');
           }
         },
         error: (failure: string) => {
-          if (this.onTop()) void this.globalprovider.getToastMessage(failure);
+          void this.globalprovider.getToastMessage(failure);
         },
       });
   }

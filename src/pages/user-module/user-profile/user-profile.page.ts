@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
@@ -21,7 +20,8 @@ import { isSet } from '../../../providers/core/loose';
 import { UserService } from '../../../providers/user/user.service';
 import { walletBalanceOf } from '../../../providers/user/user-rules';
 import { WalletService } from '../../../providers/user/wallet.service';
-import { emptyEntryShown, releaseLoader, shortEntryShown, usePageOnTop } from '../../../providers/core/page-scope';
+import { emptyEntryShown, shortEntryShown } from '../../../components/messages/message-rules';
+import { usePageScope } from '../../../providers/core/page-scope';
 
 type PasswordField = 'currentpwd' | 'newpwd1' | 'newpwd2';
 
@@ -54,8 +54,7 @@ export class UserProfilePage {
   readonly userprovider = inject(UserService);
   readonly walletprovider = inject(WalletService);
   readonly globalprovider = inject(GlobalService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly onTop = usePageOnTop();
+  private readonly scope = usePageScope();
 
   isChangePassword = false;
   showIcon: 'ios-arrow-up-outline' | 'ios-arrow-down-outline' = 'ios-arrow-up-outline';
@@ -82,12 +81,13 @@ export class UserProfilePage {
     }
     if (!this.walletprovider.walletSystem) return;
     const settle = (balance: number) => {
-      // Only for the user the balance was asked for, and only while the page is shown.
-      if (this.userprovider.userDetails === user && this.onTop()) user.wallet = balance;
+      // Only for the user the balance was asked for.
+      if (this.userprovider.userDetails === user) user.wallet = balance;
     };
+    // A balance that comes after the page was left still updates the user's record; a late failure changes nothing.
     this.userprovider
       .userWalletDataLoad(user)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply((reply) => settle(walletBalanceOf(reply))))
       .subscribe({ next: (reply) => settle(walletBalanceOf(reply)), error: () => settle(0) });
   }
 
@@ -121,13 +121,13 @@ export class UserProfilePage {
       void this.globalprovider.getToastMessage('Please fill old and new password same');
       return;
     }
-    const loader = this.globalprovider.getLoaderShow('crescent', null, '', 'please wait');
+    this.scope.showLoader('crescent', null, '', 'please wait');
     this.userprovider
       .userChangePasswordDataLoad({ password: currentpwd, npassword: newpwd1 })
-      .pipe(releaseLoader(this.globalprovider, loader), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.reply())
       .subscribe({
         next: (reply) => {
-          this.globalprovider.getLoaderHide();
+          this.scope.hideLoader();
           void this.globalprovider.getToastMessage(isSet(reply['success']) ? 'Successfully Changed Password..' : 'Password is not correct');
         },
         error: (failure: string) => void this.globalprovider.getToastMessage(failure),

@@ -1,0 +1,31 @@
+import { FormControl } from '@angular/forms';
+import { emptyEntryShown, shortEntryShown } from './message-rules';
+
+/** A field holding `value`, changed by the user or not. */
+function field(value: string, dirty: boolean): FormControl<string> {
+  const control = new FormControl(value, { nonNullable: true });
+  if (dirty) control.markAsDirty();
+  return control;
+}
+
+describe('field messages', () => {
+  it.each([
+    ['', true, false],
+    ['a', true, true],
+    ['abc', true, true],
+    ['abcd', true, false],
+    ['abc', false, false],
+  ])('"too short" for %j (changed: %j) shows: %j', (value, dirty, shown) => {
+    expect(shortEntryShown(field(value, dirty))).toBe(shown);
+  });
+
+  it.each([
+    ['', false, false, false],
+    ['', true, false, true],
+    ['', false, true, true],
+    ['a', true, true, false],
+    [' ', false, true, false],
+  ])('"empty" for %j (changed: %j, submitted: %j) shows: %j', (value, dirty, submitted, shown) => {
+    expect(emptyEntryShown(field(value, dirty), submitted)).toBe(shown);
+  });
+});
