@@ -19,7 +19,7 @@ describe('cancellation policy', () => {
   it('escapes server values in the table', () => {
     const html = policyAlertMessage(policyRows(JSON.stringify([{ cutoffTime: '<img src=x onerror=alert(1)>', refundInPercentage: '50' }])));
     expect(html).not.toContain('<img');
-    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).toContain('&lt;img src&#61;x onerror&#61;alert(1)&gt;');
     expect(html).toContain(
       '<div class="ti-row header-label"><div class="ti-cell">cancellation time</div><div class="ti-cell">refund percentage</div></div>',
     );
