@@ -35,7 +35,7 @@ import type { BusPointRecord } from '../../providers/bus/bus.models';
         padding: 8px 16px;
         border: 0;
         border-bottom: 1px solid var(--ion-color-light-shade);
-        background: #fff;
+        background: var(--kv-surface);
         text-align: left;
         color: var(--ion-color-dark);
         cursor: pointer;

@@ -88,7 +88,7 @@ export function valueForKey(key: string, value: number, max: number, nullable: b
       }
       .star-full,
       .star-half {
-        color: #f5a623;
+        color: var(--kv-star-color);
       }
       .editable .star {
         cursor: pointer;
