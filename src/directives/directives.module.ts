@@ -1,7 +1,8 @@
 import { SeatDirective } from './seat.directive';
+import { SelectPopoverDirective } from './select-popover.directive';
 import { TrimDirective } from './trim.directive';
 
 /** The shared directives; a page lists `...DirectivesModule` in its imports. */
-export const DirectivesModule = [TrimDirective, SeatDirective] as const;
+export const DirectivesModule = [TrimDirective, SeatDirective, SelectPopoverDirective] as const;
 
-export { SeatDirective, TrimDirective };
+export { SeatDirective, SelectPopoverDirective, TrimDirective };

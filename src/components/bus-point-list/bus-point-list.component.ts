@@ -15,7 +15,7 @@ import type { BusPointRecord } from '../../providers/bus/bus.models';
   host: { class: 'points' },
   template: `@for (point of points(); track $index) {
     <button type="button" class="point-row" (click)="choose.emit(point)">
-      <ion-icon class="point-pin" name="pin" />
+      <ion-icon class="point-pin" name="pin" aria-hidden="true" />
       <span class="point-text">
         <span class="point-location">{{ point.location }}</span>
         @if (showsTime(point)) {

@@ -58,7 +58,7 @@ export function valueForKey(key: string, value: number, max: number, nullable: b
   >
     @for (star of stars(); track star.index) {
       <span [class]="'star star-' + star.icon" [attr.data-star]="star.index" aria-hidden="true" (click)="choose(star.index)">
-        <ion-icon [name]="star.name" />
+        <ion-icon [name]="star.name" aria-hidden="true" />
       </span>
     }
   </div>`,
