@@ -1,8 +1,9 @@
 import { ExternalLinksDirective } from './external-links.directive';
 import { SeatDirective } from './seat.directive';
+import { SelectPopoverDirective } from './select-popover.directive';
 import { TrimDirective } from './trim.directive';
 
 /** The shared directives; a page lists `...DirectivesModule` in its imports. */
-export const DirectivesModule = [TrimDirective, SeatDirective, ExternalLinksDirective] as const;
+export const DirectivesModule = [TrimDirective, SeatDirective, SelectPopoverDirective, ExternalLinksDirective] as const;
 
-export { ExternalLinksDirective, SeatDirective, TrimDirective };
+export { ExternalLinksDirective, SeatDirective, SelectPopoverDirective, TrimDirective };

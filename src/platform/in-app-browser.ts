@@ -129,19 +129,19 @@ function metaCharset(bytes: Uint8Array): string | undefined {
 
 const STYLE_ID = 'kv-iab-style';
 const STYLE = `
-.kv-iab { position: fixed; inset: 0; z-index: 100000; display: flex; flex-direction: column; background: #fff; }
+.kv-iab { position: fixed; inset: 0; z-index: 100000; display: flex; flex-direction: column; background: var(--kv-surface); }
 .kv-iab[hidden] { display: none; }
 .kv-iab.kv-iab-toolbar-bottom { flex-direction: column-reverse; }
 .kv-iab-toolbar { display: flex; align-items: center; gap: 8px; min-height: 44px; padding: 4px 8px;
-  padding-top: calc(4px + var(--ion-safe-area-top, 0px)); background: #f4f5f8; border-bottom: 1px solid #d7d8da;
+  padding-top: calc(4px + var(--ion-safe-area-top, 0px)); background: var(--ion-color-light); border-bottom: 1px solid var(--ion-color-light-shade);
   font-family: var(--ion-font-family, sans-serif); }
 .kv-iab-toolbar-bottom .kv-iab-toolbar { padding-top: 4px; padding-bottom: calc(4px + var(--ion-safe-area-bottom, 0px));
-  border-bottom: 0; border-top: 1px solid #d7d8da; }
-.kv-iab-close { flex: none; border: 0; background: none; color: var(--ion-color-primary, #3880ff); font-size: 16px;
+  border-bottom: 0; border-top: 1px solid var(--ion-color-light-shade); }
+.kv-iab-close { flex: none; border: 0; background: none; color: var(--ion-color-primary); font-size: 16px;
   padding: 8px; cursor: pointer; }
 .kv-iab-location { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
-  padding: 6px 8px; border-radius: 6px; background: #fff; color: #444; font-size: 13px; }
-.kv-iab-frame { flex: 1; width: 100%; border: 0; background: #fff; }
+  padding: 6px 8px; border-radius: 6px; background: var(--kv-surface); color: var(--kv-address-color); font-size: 13px; }
+.kv-iab-frame { flex: 1; width: 100%; border: 0; background: var(--kv-surface); }
 `;
 
 /** Above the page framework's overlays (100) and menus (99): while a browser is open, back closes it. */

@@ -8,12 +8,18 @@ import { IonCol, IonIcon, IonRow } from '@ionic/angular/standalone';
   template: `<ion-row class="applied-coupon-details">
     <ion-col size="9" class="coupon-message">{{ couponMessage() }}</ion-col>
     <ion-col size="3" class="ion-text-end">
-      <ion-icon class="coupon-remove" name="close-circle-outline" role="button" aria-label="Remove coupon" (click)="remove.emit()" />
+      <button type="button" class="coupon-remove" aria-label="Remove coupon" (click)="remove.emit()">
+        <ion-icon name="close-circle-outline" aria-hidden="true" />
+      </button>
     </ion-col>
   </ion-row>`,
   styles: [
     `
       .coupon-remove {
+        display: inline-flex;
+        padding: 0;
+        border: 0;
+        background: none;
         font-size: 24px;
         cursor: pointer;
         color: var(--ion-color-danger);

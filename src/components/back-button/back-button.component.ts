@@ -10,7 +10,9 @@ import { NavService } from '../../providers/core/nav.service';
   selector: 'my-back-button',
   imports: [IonButton, IonIcon],
   template: `@if (nav.canGoBack()) {
-    <ion-button class="kv-back" aria-label="Back" (click)="nav.pop()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+    <ion-button class="kv-back" aria-label="Back" (click)="nav.pop()"
+      ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"
+    /></ion-button>
   }`,
 })
 export class BackButtonComponent {

@@ -15,7 +15,7 @@ import type { BusPointRecord } from '../../providers/bus/bus.models';
   host: { class: 'points' },
   template: `@for (point of points(); track $index) {
     <button type="button" class="point-row" (click)="choose.emit(point)">
-      <ion-icon class="point-pin" name="pin" />
+      <ion-icon class="point-pin" name="pin" aria-hidden="true" />
       <span class="point-text">
         <span class="point-location">{{ point.location }}</span>
         @if (showsTime(point)) {
@@ -35,7 +35,7 @@ import type { BusPointRecord } from '../../providers/bus/bus.models';
         padding: 8px 16px;
         border: 0;
         border-bottom: 1px solid var(--ion-color-light-shade);
-        background: #fff;
+        background: var(--kv-surface);
         text-align: left;
         color: var(--ion-color-dark);
         cursor: pointer;

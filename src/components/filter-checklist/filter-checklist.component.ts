@@ -57,7 +57,7 @@ export const CHECKLIST_ROW_PX = 52;
         gap: 12px;
         padding: 0 16px;
         border-bottom: 1px solid var(--ion-color-light-shade);
-        background: #fff;
+        background: var(--kv-surface);
         box-sizing: border-box;
       }
       .checklist-text {

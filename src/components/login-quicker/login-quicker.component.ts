@@ -11,7 +11,7 @@ import { Component, output } from '@angular/core';
       .login-quicker-div {
         padding: 12px 16px;
         background: var(--ion-color-secondary);
-        color: #fff;
+        color: var(--ion-color-secondary-contrast);
         cursor: pointer;
       }
       .login-now {

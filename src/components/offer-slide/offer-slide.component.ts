@@ -13,7 +13,7 @@ import { OfferRecord } from '../../providers/offers/coupon.service';
       .offer-slide {
         padding: 12px 16px;
         border-radius: 8px;
-        background: #fff;
+        background: var(--kv-surface);
         cursor: pointer;
         min-height: 64px;
       }

@@ -23,7 +23,7 @@ import { BackButtonComponent } from '../back-button/back-button.component';
     <ng-content />
   </ion-toolbar>`,
   // A search box in place of the title, whichever page placed it.
-  styles: ['ion-header[my-page-header] ion-searchbar { --background: #fff; padding-top: 6px; padding-bottom: 6px; }'],
+  styles: ['ion-header[my-page-header] ion-searchbar { --background: var(--kv-surface); padding-top: 6px; padding-bottom: 6px; }'],
   encapsulation: ViewEncapsulation.None,
 })
 export class PageHeaderComponent {

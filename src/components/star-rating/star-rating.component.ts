@@ -58,7 +58,7 @@ export function valueForKey(key: string, value: number, max: number, nullable: b
   >
     @for (star of stars(); track star.index) {
       <span [class]="'star star-' + star.icon" [attr.data-star]="star.index" aria-hidden="true" (click)="choose(star.index)">
-        <ion-icon [name]="star.name" />
+        <ion-icon [name]="star.name" aria-hidden="true" />
       </span>
     }
   </div>`,
@@ -88,7 +88,7 @@ export function valueForKey(key: string, value: number, max: number, nullable: b
       }
       .star-full,
       .star-half {
-        color: #f5a623;
+        color: var(--kv-star-color);
       }
       .editable .star {
         cursor: pointer;

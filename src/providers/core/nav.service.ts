@@ -108,10 +108,18 @@ export class NavService {
     return this.stack().canGoBack();
   }
 
-  /** Opens a page as a modal; resolves with the record it hands back, or undefined. */
+  /**
+   * Opens a page as a modal; resolves with the record it hands back, or undefined. The dialog is
+   * named by the page class's static `dialogLabel`.
+   */
   async modal<T = unknown>(name: PageName, params?: PageParams): Promise<T | undefined> {
     const component = await this.component(name);
-    const modal = await this.modals.create({ component, componentProps: wrap(params) });
+    const label = (component as { dialogLabel?: string }).dialogLabel;
+    const modal = await this.modals.create({
+      component,
+      componentProps: wrap(params),
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;

@@ -32,6 +32,9 @@ export interface OfferPick {
   styleUrl: './offers.page.scss',
 })
 export class OffersPage implements OnInit {
+  /** The name of its dialog when opened as a modal. */
+  static readonly dialogLabel = 'Latest Offers';
+
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   readonly couponprovider = inject(CouponService);

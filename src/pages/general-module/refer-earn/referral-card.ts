@@ -1,4 +1,5 @@
 import { CanvasService } from '../../../platform/canvas';
+import { REFERRAL_CARD_COLOURS } from '../../../theme/colours';
 
 export const CARD_WIDTH = 200;
 export const CARD_HEIGHT = 50;
@@ -10,9 +11,9 @@ export const CARD_HEIGHT = 50;
 export function drawReferralCard(canvas: CanvasService, refCode: string): string {
   const drawing = canvas.create(CARD_WIDTH, CARD_HEIGHT);
   const ctx = drawing.context;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = REFERRAL_CARD_COLOURS.paper;
   ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT);
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = REFERRAL_CARD_COLOURS.ink;
   ctx.font = '15px sans-serif';
   ctx.fillText('Use my referral code ', 5, 18);
   ctx.font = '18px sans-serif';
