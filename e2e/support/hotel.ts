@@ -126,3 +126,106 @@ export async function fillDomesticSearch(
   await pickStayDate(page, 'in', ...checkIn);
   await pickStayDate(page, 'out', ...checkOut);
 }
+
+/**
+ * From a fresh app on 20 December 2026: a search for the city (domestic, or international through
+ * a suggestion), check-in 25, check-out 27 (2 nights), and `rooms` rooms of one adult; taps
+ * "find hotels" and waits for the list page.
+ */
+export async function searchStay(
+  page: Page,
+  sandbox: Sandbox,
+  opts: { city?: string; rooms?: number; international?: boolean } = {},
+): Promise<void> {
+  await openHotelSearch(page, sandbox, { today: '2026-12-20' });
+  const form = hotelForm(page);
+  if (opts.international) {
+    await form.international.click();
+    await pickCity(page, 'Indianapolis, US', 'Indianapolis');
+  } else {
+    await pickCity(page, opts.city ?? 'Jaipur', (opts.city ?? 'Jaipur').slice(0, 3));
+  }
+  await pickStayDate(page, 'in', 2026, 12, 25);
+  await pickStayDate(page, 'out', 2026, 12, 27);
+  if ((opts.rooms ?? 1) > 1) {
+    await form.rooms.click();
+    for (let i = 1; i < opts.rooms!; i++) await roomsPage(page).add.click();
+    await roomsPage(page).select.click();
+    await onPage(page, 'home-hotel');
+  }
+  await form.find.click();
+  await onPage(page, 'hotels-list');
+}
+
+/** The hotel list page. */
+export function hotelList(page: Page) {
+  const list = topPage(page, 'hotels-list');
+  const cards = list.locator('.hotel-card');
+  return {
+    page: list,
+    city: list.locator('.list-city'),
+    checkIn: list.locator('.list-checkin'),
+    checkOut: list.locator('.list-checkout'),
+    sortName: list.locator('.sort-col.sort-name'),
+    sortFare: list.locator('.sort-col.sort-fare'),
+    arrows: list.locator('.sort-arrow'),
+    cards,
+    names: cards.locator('.hotel-name'),
+    filters: list.locator('.hotel-filters'),
+    card: (name: string) => cards.filter({ has: page.locator('.hotel-name', { hasText: new RegExp(`^${escapeRegExp(name)}$`) }) }),
+  };
+}
+
+/** The filter modal. */
+export function hotelFilters(page: Page) {
+  const modal = page.locator('ion-modal page-hotel-more-filters').last();
+  return {
+    page: modal,
+    title: modal.locator('ion-title'),
+    close: modal.locator('.filters-close'),
+    namesTab: modal.locator('.tab-names'),
+    locationsTab: modal.locator('.tab-locations'),
+    namesSearch: modal.locator('ion-searchbar.names-search input'),
+    locationsSearch: modal.locator('ion-searchbar.locations-search input'),
+    names: modal.locator('.names-panel ion-checkbox'),
+    locations: modal.locator('.locations-panel ion-checkbox'),
+    name: (text: string) => modal.locator('.names-panel ion-checkbox', { hasText: new RegExp(`^${escapeRegExp(text)}$`) }),
+    location: (text: string) => modal.locator('.locations-panel ion-checkbox', { hasText: new RegExp(`^${escapeRegExp(text)}$`) }),
+    apply: modal.locator('.filters-apply'),
+    reset: modal.locator('.filters-reset'),
+  };
+}
+
+/** The hotel details page. */
+export function hotelReview(page: Page) {
+  const review = topPage(page, 'hotel-review');
+  return {
+    page: review,
+    pictures: review.locator('.hotel-picture'),
+    dots: review.locator('.picture-dot'),
+    name: review.locator('.review-name'),
+    address: review.locator('.review-address'),
+    desc: review.locator('.review-desc'),
+    amenities: review.locator('.amenity'),
+    amount: review.locator('.review-amount'),
+    per: review.locator('.review-per'),
+    selectRooms: review.locator('.select-rooms'),
+  };
+}
+
+/** The room choice page. */
+export function roomChoice(page: Page) {
+  const rooms = topPage(page, 'hotel-review-rooms');
+  const rows = rooms.locator('.rate-row');
+  return {
+    page: rooms,
+    title: rooms.locator('.rooms-title-main'),
+    hotel: rooms.locator('.rooms-title-hotel'),
+    servicesHeading: rooms.locator('.room-services-heading'),
+    services: rooms.locator('.room-service'),
+    rows,
+    amount: rooms.locator('.choice-amount'),
+    caption: rooms.locator('.choice-caption'),
+    next: rooms.locator('.rooms-next'),
+  };
+}
