@@ -73,18 +73,14 @@ const hotelSearch: BenchModule = async (ctx) => {
         const button = document.querySelector<HTMLElement>(`page-hotel-rooms .children-row .${cls}`)!;
         const start = performance.now();
         button.click();
+        // Updated: the footer's text has changed in the document (the tap's change detection ran).
         await new Promise<void>((resolve) => {
-          const check = () => (total.textContent !== before ? resolve() : requestAnimationFrame(check));
-          check();
+          if (total.textContent !== before) return resolve();
+          new MutationObserver((_m, observer) => {
+            observer.disconnect();
+            resolve();
+          }).observe(total, { childList: true, subtree: true, characterData: true });
         });
-        // Drawn: the next frame has been rendered once a task posted from its animation callback runs.
-        await new Promise<void>((resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
-        );
         return performance.now() - start;
       }, kind),
     );

@@ -21,7 +21,7 @@
  * `examples` (the fixed hotels of sandbox/fixtures/hotels.ts, fare settings markup 25, service charge
  * 2.5, GST 18), `single` (one hotel record, not a list, with one rate record), `nohotels` (no
  * `availableHotels`), `empty` (an empty list), `nosettings`, `noline` (no record for the line),
- * `badrate` (the first hotel's `roomTotal` without digits), `large` (500 hotels).
+ * `badrate` (the first hotel's `roomTotal` without digits), `large` (500 hotels) or `large:<n>` (n hotels).
  * State "hotelFares" (merged over its seed): `serviceCharge`, `markup`, `walletuse`, `cancCharge`,
  * `gst`, `advbook_enable`, `advbooking`. State "hotelLists": { "<City>": [hotel, ...] } fixed hotels
  * that replace the generated ones of a city (as the reply sends them).
@@ -323,8 +323,11 @@ function searchReply(body: any, scenario: string | undefined, origin: string, in
   if (scenario === 'empty') hotels = [];
   else if (scenario === 'examples') hotels = structuredClone(EXAMPLE_HOTELS) as Record<string, any>[];
   else if (fixed) hotels = structuredClone(fixed);
-  else
-    hotels = cityHotels(city, scenario === 'large' ? LARGE_CITY : undefined).map((h) => hotelRecord(h, stay, origin, international, rand));
+  else {
+    const large = /^large(?::(\d+))?$/.exec(scenario ?? '');
+    const count = large ? Number(large[1] ?? LARGE_CITY) : undefined;
+    hotels = cityHotels(city, count).map((h) => hotelRecord(h, stay, origin, international, rand));
+  }
   for (const h of hotels) fixPictures(h, origin, international);
   if (international) {
     for (const h of hotels) {
