@@ -69,7 +69,10 @@ test.describe('hotel results list', () => {
   ] as const) {
     test(`a reply "${scenario}": "${text}" and back to the form`, async ({ page, sandbox }) => {
       await sandbox.scenario({ 'hotelapi/searchHotels': scenario });
+      // Held until the list is on screen, as the reply may close it at once.
+      const release = await holdFirstRequest(page, 'hotelapi/searchHotels');
       await searchStay(page, sandbox);
+      await release();
       await expect(toast(page)).toHaveText(text);
       await onPage(page, 'home-hotel');
       await expect(loader(page)).toHaveCount(0);
