@@ -104,9 +104,9 @@ export class GlobalService {
     return this.toast({ message: text, duration: 3000 });
   }
 
-  /** The text for 3000 ms in the middle of the screen (a search form's checks). */
-  getToastMessageMiddle(text: string): Promise<HTMLIonToastElement> {
-    return this.toast({ message: text, duration: 3000, position: 'middle' });
+  /** The text for 3000 ms (or the given time) in the middle of the screen (a search form's checks). */
+  getToastMessageMiddle(text: string, duration = 3000): Promise<HTMLIonToastElement> {
+    return this.toast({ message: text, duration, position: 'middle' });
   }
 
   getToastMessageWithCloseButton(text: string): Promise<HTMLIonToastElement> {

@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
+  addCircleOutline,
   airplane,
   aperture,
   arrowBack,
@@ -42,6 +43,7 @@ import {
   starOutline,
   repeat,
   thumbsUp,
+  trashOutline,
 } from 'ionicons/icons';
 
 /** A steering wheel (the seat map's driver mark), which the ionicons set lacks. */
@@ -96,6 +98,9 @@ export const ICONS: Record<string, string> = {
   funnel,
   people,
   steering: steeringWheel,
+  'add-circle-outline': addCircleOutline,
+  'remove-circle-outline': removeCircleOutline,
+  'trash-outline': trashOutline,
 };
 
 export function registerIcons(): void {

@@ -132,7 +132,7 @@ describe('usePageScope', () => {
   describe('the loader', () => {
     it('hides its own loader', () => {
       const { scope } = openPage();
-      const loader = scope.showLoader('crescent', null, '', 'please wait');
+      const loader = scope.showLoader('please wait');
       expect(global.loadingSpinner).toBe(loader);
       scope.hideLoader();
       expect(loader.done).toBe(true);
@@ -144,7 +144,7 @@ describe('usePageScope', () => {
       ['destroyed', (p: ReturnType<typeof openPage>) => p.destroy()],
     ])('closes the loader of a request dropped because the page was %s', (_case, leave) => {
       const page = openPage();
-      const loader = page.scope.showLoader('crescent', null, '', 'please wait');
+      const loader = page.scope.showLoader('please wait');
       const { server } = request((s) => s.pipe(page.scope.reply()));
       leave(page);
       server.next('late');
@@ -155,8 +155,8 @@ describe('usePageScope', () => {
     it("leaves alone a loader that another page showed in place of this page's own", () => {
       const list = openPage();
       const seatMap = openPage();
-      list.scope.showLoader('crescent', null, '', 'searching');
-      const message = seatMap.scope.showLoader('hide', 3000, 'message', 'Sold out');
+      list.scope.showLoader('searching');
+      const message = seatMap.scope.showLoader('Sold out', 'message', 'hide', 3000);
       list.scope.hideLoader();
       list.cover();
       list.destroy();
@@ -167,7 +167,7 @@ describe('usePageScope', () => {
 
     it('leaves alone a loader shown directly through the loader service after its own', () => {
       const page = openPage();
-      page.scope.showLoader('crescent', null, '', 'please wait');
+      page.scope.showLoader('please wait');
       const ending = global.getLoaderShow('crescent', 3000, '', 'Please Wait!! Your Payment was unsuccessful.....');
       page.destroy();
       expect(ending.done).toBe(false);

@@ -18,8 +18,12 @@ export interface PageScope {
    * what a late reply still updates, silently: no navigation, toast, alert or loader.
    */
   reply<T>(late?: (value: T) => void): MonoTypeOperatorFunction<T>;
-  /** Shows the loader (as `GlobalService.getLoaderShow`) as this page's own. */
-  showLoader(spinner?: SpinnerName, duration?: number | null, header?: string, content?: string): Loader;
+  /** Whether the page is gone for good (destroyed). */
+  destroyed(): boolean;
+  /** Ends a request with the page, letting every reply through: for what must run whatever the page does. */
+  untilDestroyed<T>(): MonoTypeOperatorFunction<T>;
+  /** Shows the loader as this page's own: the wait text, and a header, spinner and time limit when not the usual. */
+  showLoader(content?: string, header?: string, spinner?: SpinnerName, duration?: number | null): Loader;
   /** Hides the loader this page showed, if it is still the one on screen; another page's loader is left alone. */
   hideLoader(): void;
 }
@@ -75,7 +79,12 @@ export function usePageScope(): PageScope {
           if (late) return handled;
           return destroyed ? EMPTY : handled.pipe(takeUntil(ended));
         }),
-    showLoader: (spinner: SpinnerName = 'crescent', duration: number | null = null, header = '', content = '') => {
+    destroyed: () => destroyed,
+    untilDestroyed:
+      <T>() =>
+      (source: Observable<T>) =>
+        defer(() => (destroyed ? EMPTY : source.pipe(takeUntil(ended)))),
+    showLoader: (content = '', header = '', spinner: SpinnerName = 'crescent', duration: number | null = null) => {
       loader = globalprovider.getLoaderShow(spinner, duration, header, content);
       return loader;
     },

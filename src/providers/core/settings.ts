@@ -6,7 +6,10 @@ export interface AppSettings {
   OwnServerBase: string;
   /** Image host root (airline logos, package pictures), ending in "/". */
   imageHost: string;
+  /** The hotel service's roots, ending in "hotelapi/" and "inthotelapi/". */
   HotelServerBase: { domestic: string; international: string };
+  /** The path word of each hotel request under its root. */
+  HotelServerWords: HotelServerWords;
   /** Danfell server root (recharge and bills), ending in "/". */
   BrandServerBase: string;
   pgLogin: {
@@ -50,6 +53,12 @@ export interface AppSettings {
 export interface PayuReturnAddresses {
   surl: string;
   furl: string;
+}
+
+/** The hotel service's path words: seven under the domestic root, seven under the international one. */
+export interface HotelServerWords {
+  domestic: { search: string; details: string; policies: string; block: string; confirm: string; ticket: string; coupon: string };
+  international: { search: string; rates: string; details: string; policies: string; block: string; confirm: string; cities: string };
 }
 
 export const SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -68,7 +68,7 @@ export class BusListPage {
   }
 
   buslistdataload(): void {
-    this.scope.showLoader('crescent', null, '', 'please wait... we are finding best fares for you...');
+    this.scope.showLoader('please wait... we are finding best fares for you...');
     this.busprovider.BusListInitData();
     this.search?.unsubscribe();
     this.search = this.busprovider
@@ -89,7 +89,7 @@ export class BusListPage {
   /** The failure notice for 3 s, then back to the search form (unless the page was left meanwhile). */
   private searchFailed(): void {
     this.scope.hideLoader();
-    const notice = this.scope.showLoader('hide', 3000, 'Network/Connection error', SERVER_ERROR_TEXT);
+    const notice = this.scope.showLoader(SERVER_ERROR_TEXT, 'Network/Connection error', 'hide', 3000);
     void notice.onDidDismiss().then(() => {
       if (this.scope.onTop()) void this.nav.pop();
     });

@@ -184,7 +184,7 @@ export class BusPaymentPage implements OnInit {
   }
 
   couponcodeValidateFn(): void {
-    this.scope.showLoader('crescent', null, '', COUPON_WAIT);
+    this.scope.showLoader(COUPON_WAIT);
     this.couponMessage = '';
     const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
     const record = couponCheckRecord(this.busprovider.busBookingObj, this.busPricingData, user);
@@ -237,7 +237,7 @@ export class BusPaymentPage implements OnInit {
   gotoPayment(): void {
     if (this.booking) return;
     this.booking = true;
-    this.scope.showLoader('crescent', null, '', BLOCK_WAIT);
+    this.scope.showLoader(BLOCK_WAIT);
     this.busprovider
       .getBlockTicketLoad(this.busPricingData)
       .pipe(this.scope.reply())

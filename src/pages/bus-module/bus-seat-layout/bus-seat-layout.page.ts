@@ -166,7 +166,7 @@ export class BusSeatLayoutPage implements OnInit {
    * the page was left meanwhile (which takes the message down with it).
    */
   loadingMessage(header: string, text: string, duration: number, goBack: boolean): void {
-    const notice = this.scope.showLoader('hide', duration, header, text);
+    const notice = this.scope.showLoader(text, header, 'hide', duration);
     if (!goBack) return;
     void notice.onDidDismiss().then(() => {
       if (this.scope.onTop()) void this.nav.pop();

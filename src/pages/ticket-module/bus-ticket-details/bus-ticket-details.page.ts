@@ -96,7 +96,7 @@ export class BusTicketDetailsPage implements OnInit {
 
   /** Step one: the refund quote, shown for the traveller to accept. */
   cancelTicket(): void {
-    this.scope.showLoader('crescent', null, '', WAIT_TEXT);
+    this.scope.showLoader(WAIT_TEXT);
     this.ticketprovider
       .getBusCancellationTicketAmountDataLoad({ rid: this.reservation_id })
       .pipe(this.scope.reply())
@@ -116,7 +116,7 @@ export class BusTicketDetailsPage implements OnInit {
 
   /** Step two, after "Ok": the cancellation itself. A refusal keeps the page. */
   confirmCancelTicket(): void {
-    this.scope.showLoader('crescent', null, '', WAIT_TEXT);
+    this.scope.showLoader(WAIT_TEXT);
     this.ticketprovider
       .getBusConfirmCancelTicketDataLoad({ rid: this.reservation_id })
       // Not cut off when the page is closed: a cancellation that has reached the server runs to its end; its late reply changes nothing.

@@ -39,7 +39,7 @@ export class ForgotPasswordPage {
       void this.globalprovider.getToastMessage('Please Fill corrent Information!!');
       return;
     }
-    this.scope.showLoader('crescent', null, '', 'please wait... validating credentials...');
+    this.scope.showLoader('please wait... validating credentials...');
     this.userprovider
       .userForgotPasswordDataLoad(this.forgotPasswordForm.getRawValue())
       .pipe(this.scope.reply())

@@ -73,7 +73,7 @@ export class LoginPage {
       void this.globalprovider.getToastMessage('Please Fill corrent Information!!');
       return;
     }
-    this.scope.showLoader('crescent', null, '', 'please wait... while logging');
+    this.scope.showLoader('please wait... while logging');
     this.userprovider
       .userLoginDataLoad(this.loginForm.getRawValue())
       .pipe(this.scope.reply((reply) => this.signInLate(reply)))

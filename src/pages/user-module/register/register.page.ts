@@ -166,7 +166,7 @@ export class RegisterPage {
 
   sendOTP(): void {
     const fromForm = !this.regOTPenable;
-    this.scope.showLoader('crescent', null, '', 'please wait... We are sending otp to your mobile number.');
+    this.scope.showLoader('please wait... We are sending otp to your mobile number.');
     this.userprovider
       .userSendOtpDataLoad({ mobile: this.c.mobile.value.trim() })
       .pipe(this.scope.reply())
@@ -205,7 +205,7 @@ export class RegisterPage {
 
   insertUsersDataLoad(): void {
     const form = this.regForm.getRawValue();
-    this.scope.showLoader('crescent', null, '', 'please wait... registration is processing');
+    this.scope.showLoader('please wait... registration is processing');
     this.userprovider
       .userSignUpDataLoad({
         reg_user_name: form.email,

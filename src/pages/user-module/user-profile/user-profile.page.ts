@@ -121,7 +121,7 @@ export class UserProfilePage {
       void this.globalprovider.getToastMessage('Please fill old and new password same');
       return;
     }
-    this.scope.showLoader('crescent', null, '', 'please wait');
+    this.scope.showLoader('please wait');
     this.userprovider
       .userChangePasswordDataLoad({ password: currentpwd, npassword: newpwd1 })
       .pipe(this.scope.reply())
