@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { onPage, openApp, pressBack, toast, topPage } from './support/app';
 import { holdFirstRequest } from './support/network';
+import { tapMenuItem } from './support/shell';
 import { ASHA, lookUpTicket, openAppFor } from './support/tickets';
 import {
   NOTICE_TEXT,
@@ -63,6 +64,16 @@ test.describe('the Buses tab', () => {
     await expect(cardValue(trips.busCards.nth(0), 'book status')).toHaveText('Cancelled');
 
     expect((await sandbox.log('userapi/busReservations')).map((e) => e.body)).toEqual([{ userID: '1041' }]);
+  });
+
+  test('"My Tickets" in the side menu opens Booked History on Buses', async ({ page }) => {
+    await openAppFor(page, ASHA, NOW);
+    await tapMenuItem(page, 'My Tickets');
+    await onPage(page, 'tickets-tabs');
+    const trips = myTrips(page);
+    await expect(trips.title).toHaveText('Booked History');
+    await expect(trips.selectedTab).toHaveText('Buses');
+    await expect(trips.busCards).toHaveCount(3);
   });
 
   const replies: { scenario: string; tickets: string[] }[] = [
