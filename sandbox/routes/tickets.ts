@@ -23,7 +23,7 @@
  * | any history word | `asrecord` | `reservations` a record whose members "0", "1", ... are the rows |
  * | any history word | `keyed` | `reservations` a record whose members are "2", "1" and "x", in that order on the wire: the user's first, second and third rows |
  * | any history word | `notalist` | `reservations` a text |
- * | any history word | `many` | 200 rows: the user's rows over and over (each still opens its own ticket) |
+ * | any history word | `many` or `many:<n>` | 200 (or n) rows: the user's rows over and over (each still opens its own ticket) |
  * | userapi/getReservationDetails | `noonward` | `data` an empty record |
  * | userapi/getReservationDetails | `nullonward`, `emptylist`, `emptytext`, `textonward` | `onward` null, [], "" or "x" |
  * | userapi/getCancelReservationDetails | `noquote` | a `message` and no `cancellation_details` |
@@ -133,8 +133,10 @@ for (const [word, line, row] of HISTORY) {
     if (scenario === 'asrecord') return envelope({ reservations: Object.fromEntries(rows.map((r, i) => [String(i), r])) });
     if (scenario === 'keyed') return keyedReservations(rows);
     if (scenario === 'notalist') return envelope({ reservations: 'No reservations found for this account.' });
-    if (scenario === 'many')
-      return envelope({ reservations: rows.length ? Array.from({ length: 200 }, (_, i) => rows[i % rows.length]) : [] });
+    if (scenario === 'many' || scenario?.startsWith('many:')) {
+      const count = Number(scenario.split(':')[1] ?? 200) || 0;
+      return envelope({ reservations: rows.length ? Array.from({ length: count }, (_, i) => rows[i % rows.length]) : [] });
+    }
     return envelope({ reservations: rows });
   });
 }

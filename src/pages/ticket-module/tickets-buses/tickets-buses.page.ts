@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { useHistoryTab } from '../../../providers/tickets/history-tab';
 import { BusHistoryRow, historyDate } from '../../../providers/tickets/ticket-history';
 import { busRowLookup } from '../../../providers/tickets/ticket-lookup';
@@ -7,7 +7,7 @@ import { busRowLookup } from '../../../providers/tickets/ticket-lookup';
 /** My trips, Buses: the bus bookings as cards; a tap on one opens its ticket. Loads on every showing. */
 @Component({
   selector: 'page-tickets-buses',
-  imports: [IonContent, IonIcon],
+  imports: [IonContent],
   templateUrl: './tickets-buses.page.html',
   styleUrl: './tickets-buses.page.scss',
   host: { '(ionViewWillEnter)': 'pageInitLoad()' },
