@@ -77,8 +77,8 @@ export interface FlightLegBooking {
 
 export interface FlightBooking extends Contact {
   createdDate: string;
-  /** "E" economy, anything else business. */
-  prefClass: string;
+  /** "E" economy, anything else business; not recorded when absent. */
+  prefClass?: string;
   /** "1" booked, anything else not confirmed. */
   ticketStatus?: string;
   onward: FlightLegBooking;

@@ -6,6 +6,7 @@ import busList from './bus-list';
 import busSeats from './bus-seats';
 import hotelSearch from './hotel-search';
 import hotelList from './hotel-list';
+import myTrips from './my-trips';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, hotelSearch, hotelList];
+export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, hotelSearch, hotelList, myTrips];

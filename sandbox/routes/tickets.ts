@@ -21,13 +21,18 @@
  * |---|---|---|
  * | any history word | `empty` | `reservations` an empty list |
  * | any history word | `asrecord` | `reservations` a record whose members "0", "1", ... are the rows |
+ * | any history word | `keyed` | `reservations` a record whose members are "2", "1" and "x", in that order on the wire: the user's first, second and third rows |
+ * | any history word | `notalist` | `reservations` a text |
+ * | any history word | `many` or `many:<n>` | 200 (or n) rows: the user's rows over and over (each still opens its own ticket) |
+ * | userapi/getReservationDetails | `noonward` | `data` an empty record |
+ * | userapi/getReservationDetails | `nullonward`, `emptylist`, `emptytext`, `textonward` | `onward` null, [], "" or "x" |
  * | userapi/getCancelReservationDetails | `noquote` | a `message` and no `cancellation_details` |
  * | userapi/getCancelReservation | `refuse` | `error`, `success` false and a `message`; nothing is cancelled |
  * | userapi/getCancelReservation | `empty` | the ticket is cancelled; the reply's `data` is an empty record |
  * | userapi/getHotelCancelReservation | `refuse` | `error` and a `message`, no `reservation_details` |
  * | flightapi/cancelTicket | `refuse` | a `message` saying it is not possible; nothing is cancelled |
  */
-import { type Context, envelope, sandbox, today } from '../core';
+import { type Context, Reply, envelope, sandbox, today } from '../core';
 import { type TicketEntry, type TicketLine, flightRecord, reviews, ticketByReservation, tickets } from '../tickets';
 
 const KV = '/kelvora/';
@@ -126,15 +131,40 @@ for (const [word, line, row] of HISTORY) {
       : [];
     if (scenario === 'empty') return envelope({ reservations: [] });
     if (scenario === 'asrecord') return envelope({ reservations: Object.fromEntries(rows.map((r, i) => [String(i), r])) });
+    if (scenario === 'keyed') return keyedReservations(rows);
+    if (scenario === 'notalist') return envelope({ reservations: 'No reservations found for this account.' });
+    if (scenario === 'many' || scenario?.startsWith('many:')) {
+      const count = Number(scenario.split(':')[1] ?? 200) || 0;
+      return envelope({ reservations: rows.length ? Array.from({ length: count }, (_, i) => rows[i % rows.length]) : [] });
+    }
     return envelope({ reservations: rows });
   });
 }
 
+/**
+ * `reservations` as a record with the members "2", "1" and "x" in that order. A JavaScript object
+ * would put "1" first, so the JSON text is written by hand.
+ */
+function keyedReservations(rows: Record<string, unknown>[]): Reply {
+  const members = ['2', '1', 'x'].flatMap((name, i) => (rows[i] ? [`${JSON.stringify(name)}:${JSON.stringify(rows[i])}`] : []));
+  return new Reply(200, `{"data":{"reservations":{${members.join(',')}}}}`, { 'Content-Type': 'application/json; charset=utf-8' });
+}
+
 // Look-up
+
+/** Replies without a ticket, whatever the request asks for. */
+const LOOKUP_SCENARIOS: Record<string, Record<string, unknown>> = {
+  noonward: {},
+  nullonward: { onward: null },
+  emptylist: { onward: [] },
+  emptytext: { onward: '' },
+  textonward: { onward: 'x' },
+};
 
 const LOOKUP_LINES: Record<string, TicketLine> = { bus: 'bus', flight: 'flight', hotel: 'hotel', holidays: 'holidays' };
 
-sandbox.post(`${USER}getReservationDetails`, ({ body }: Context) => {
+sandbox.post(`${USER}getReservationDetails`, ({ body, scenario }: Context) => {
+  if (scenario && scenario in LOOKUP_SCENARIOS) return envelope(LOOKUP_SCENARIOS[scenario]);
   const line = LOOKUP_LINES[text(body?.type)];
   if (!line) return refusal('Unknown ticket type.');
   const reference = text(body?.pnrnumber).toUpperCase();

@@ -35,3 +35,9 @@ export class ShortFullnameMessageView {}
 
 @Component({ selector: 'my-empty-fullname-message', template: '<div class="invalid-text"><p>fullname do not empty...</p></div>' })
 export class EmptyFullnameMessageView {}
+
+@Component({ selector: 'my-empty-ticket-type-message', template: '<div class="invalid-text"><p>ticket type required...</p></div>' })
+export class EmptyTicketTypeMessageView {}
+
+@Component({ selector: 'my-empty-ref-message', template: '<div class="invalid-text"><p>Ref No do not empty...</p></div>' })
+export class EmptyRefMessageView {}

@@ -70,6 +70,7 @@ export const ICONS: Record<string, string> = {
   notifications,
   bus,
   'ios-plane': airplane,
+  plane: airplane,
   hotel: bed,
   'md-paper-plane': paperPlane,
   'phone-portrait': phonePortrait,

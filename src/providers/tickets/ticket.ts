@@ -10,12 +10,15 @@ import { Reply } from '../core/api';
 export const TICKET_TYPES = ['bus', 'flight', 'hotel', 'holidays'] as const;
 export type TicketType = (typeof TICKET_TYPES)[number];
 
-/** The request for one ticket. Members stay in this order; an absent one is left out of the body. */
+/**
+ * The request for one ticket. Members stay in this order; an absent one is left out of the body.
+ * Values taken from a history row are sent as the server gave them.
+ */
 export interface TicketLookup {
   type: string;
-  pnrnumber?: string;
-  email?: string;
-  mblnumber?: string;
+  pnrnumber?: string | number;
+  email?: string | number;
+  mblnumber?: string | number;
 }
 
 /** One traveller of a bus ticket. */
