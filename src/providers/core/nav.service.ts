@@ -59,10 +59,10 @@ export class NavService {
     return this.stack().canGoBack();
   }
 
-  /** Opens a page as a modal; resolves with the record it hands back, or undefined. */
-  async modal<T = unknown>(name: PageName, params?: PageParams): Promise<T | undefined> {
+  /** Opens a page as a modal (with the given css class, if any); resolves with the record it hands back, or undefined. */
+  async modal<T = unknown>(name: PageName, params?: PageParams, opts?: { cssClass?: string }): Promise<T | undefined> {
     const component = await this.component(name);
-    const modal = await this.modals.create({ component, componentProps: wrap(params) });
+    const modal = await this.modals.create({ component, componentProps: wrap(params), cssClass: opts?.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
