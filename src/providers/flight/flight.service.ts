@@ -104,6 +104,13 @@ export class FlightService {
     Object.assign(this.fareSettings, otherFareSettingsOf(reply ?? {}, this.flightBookingObj.flightType));
   }
 
+  /** Takes in what every search reply read sets: its `TraceId` and its fare settings. */
+  takeSearchReply(reply: Reply): void {
+    this.flightBookingObj.traceId = reply['TraceId'];
+    this.setFareSetting(reply['settings']);
+    this.setOtherFareSettings(reply);
+  }
+
   // -- searches -------------------------------------------------------------------------------
 
   getFlightsDomesticOnewayList(): Observable<Reply> {
