@@ -5,6 +5,7 @@ import busStations from './bus-stations';
 import busList from './bus-list';
 import busSeats from './bus-seats';
 import flightAirports from './flight-airports';
+import flightList from './flight-list';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, flightAirports];
+export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, flightAirports, flightList];

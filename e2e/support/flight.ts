@@ -125,3 +125,138 @@ export async function pickFlightDate(page: Page, column: 'depart' | 'return', ye
   await flightDates(page).day(year, month, day).click();
   await onPage(page, 'home-flight');
 }
+
+// -- result lists and review -------------------------------------------------------------------
+
+export interface SeededSearch {
+  from: keyof typeof AIRPORTS;
+  to: keyof typeof AIRPORTS;
+  flightType?: '0' | '1';
+  onewayDate?: string;
+  returnDate?: string | null;
+  adult?: number;
+  child?: number;
+  infant?: number;
+  flightclass?: string;
+}
+
+/**
+ * Opens the search form with the test hooks on and seeds the search as the pickers would leave it
+ * (departure 20 March 2025 unless given); "find flights" is left to the test.
+ */
+export async function openSeededSearch(page: Page, sandbox: Sandbox, search: SeededSearch): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kelvora:test-hooks', 'on'));
+  await openFlightSearch(page, sandbox);
+  const { from, to, ...rest } = search;
+  await page.evaluate(async ([fields]) => (await window.kelvoraTest!.flight()).search(fields as never), [
+    {
+      onewayDate: '20-Mar-2025',
+      ...rest,
+      from: { placeId: from, placeName: AIRPORTS[from] },
+      to: { placeId: to, placeName: AIRPORTS[to] },
+    },
+  ] as const);
+}
+
+/** The booking as the app holds it. */
+export function flightBooking(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(async () => (await window.kelvoraTest!.flight()).booking() as never);
+}
+
+/** A result list page: one-way or international. */
+export function resultList(page: Page, segment: 'flights-list-domestic-oneway' | 'flights-list-intl') {
+  const list = topPage(page, segment);
+  const rows = list.locator('.flight-row');
+  return {
+    page: list,
+    title: list.locator('.list-title'),
+    sortDep: list.locator('.sort-dep'),
+    sortFare: list.locator('.sort-fare'),
+    arrows: list.locator('.sort-arrow'),
+    headings: list.locator('.leg-heading'),
+    rows,
+    aircodes: rows.locator('.row-aircode'),
+    prices: rows.locator('.row-price'),
+    funnel: list.locator('.filters-open'),
+    row: (aircode: string) => rows.filter({ has: page.locator('.row-aircode', { hasText: new RegExp(`^${aircode}$`) }) }).first(),
+  };
+}
+
+/** The round-trip list page. */
+export function pairList(page: Page) {
+  const list = topPage(page, 'flights-list-domestic-roundtrip');
+  const column = (side: 'onward' | 'return') => {
+    const rows = list.locator(`.${side}-column .pair-row-button`);
+    return {
+      rows,
+      aircodes: rows.locator('.row-aircode'),
+      prices: rows.locator('.row-price'),
+      selected: list.locator(`.${side}-column .pair-row-button.selected`),
+      sortDep: list.locator(`.head-${side} .sort-dep`),
+      sortFare: list.locator(`.head-${side} .sort-fare`),
+      arrows: list.locator(`.head-${side} .sort-arrow`),
+      head: list.locator(`.head-${side} .head-codes`),
+    };
+  };
+  return {
+    page: list,
+    onward: column('onward'),
+    back: column('return'),
+    departPrice: list.locator('.choice-depart .choice-price'),
+    returnCell: list.locator('.choice-return'),
+    returnPrice: list.locator('.choice-return .choice-price'),
+    total: list.locator('.choice-total .choice-price'),
+    book: list.locator('.book-button'),
+    funnel: list.locator('.filters-open'),
+  };
+}
+
+/** The filter modal. */
+export function filtersModal(page: Page) {
+  const modal = page.locator('ion-modal.short-modal page-flight-more-filters');
+  const block = (side: 'onward' | 'return') => modal.locator(`.filter-block[data-block="${side}"]`);
+  return {
+    page: modal,
+    tab: (kind: 'stops' | 'times' | 'airlines') => modal.locator(`.filter-tab[data-tab="${kind}"]`),
+    blocks: modal.locator('.filter-block'),
+    headers: modal.locator('.block-header'),
+    block,
+    tile: (key: string, side: 'onward' | 'return' = 'onward') => block(side).locator(`.filter-tile[data-criterion="${key}"]`),
+    badges: modal.locator('.tile-badge'),
+    airline: (code: string, side: 'onward' | 'return' = 'onward') =>
+      block(side).locator(`.airline-row[data-airline="${code}"] ion-checkbox`),
+    close: modal.locator('.filters-close'),
+    reset: modal.locator('.filters-reset'),
+    apply: modal.locator('.filters-apply'),
+  };
+}
+
+/** The review page. */
+export function reviewPage(page: Page) {
+  const review = topPage(page, 'flight-review');
+  const part = (side: 'onward' | 'return') => {
+    const leg = review.locator(side === 'onward' ? 'flight-review-onwards' : 'flight-review-returns');
+    return {
+      leg,
+      header: leg.locator('.leg-header'),
+      segments: leg.locator('.segment'),
+      durations: leg.locator('.seg-duration'),
+      cabins: leg.locator('.seg-cabin'),
+      arrivalAirlines: leg.locator('.seg-arr-airline'),
+      summary: leg.locator('.fare-summary'),
+      title: leg.locator('.fare-title'),
+      value: (row: string) => leg.locator(`.fare-row[data-row="${row}"] .fare-value`),
+      refund: leg.locator('.refund-status'),
+    };
+  };
+  return {
+    page: review,
+    from: review.locator('.title-from'),
+    to: review.locator('.title-to'),
+    date: review.locator('.title-date'),
+    travellers: review.locator('.title-travellers'),
+    onward: part('onward'),
+    back: part('return'),
+    continue: review.locator('.continue-booking'),
+  };
+}

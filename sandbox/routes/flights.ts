@@ -18,7 +18,7 @@
  * - `single`: `onward` and `return` single records, their `Segments` elements single records;
  * - `noreturnleg`: international results without `Segments` element 1;
  * - `examples`: the fixed results of sandbox/fixtures/flights.ts;
- * - `large`: 400 onward results.
+ * - `large`: 400 onward results; `large:<n>`: n of them.
  * State "flightFares" (merged over its seed): `serviceCharge`, `intServiceCharge`, `markup`,
  * `markupForm` ("list" for {flights: [...]}, "number" or "text"), `commission`, `intCommission`,
  * `walletuse`, `intWalletuse`, `cancCharge`, `intCancCharge`, `gst`, `advbook_enable`, `advbooking`,
@@ -402,7 +402,8 @@ function search(ctx: Context, kind: 'domestic' | 'international') {
     onward = exampleResults(intl ? INTL_EXAMPLES : DOMESTIC_ONWARD_EXAMPLES, from, to, day, body, intl ? back : undefined);
     ret = !intl && back ? exampleResults(DOMESTIC_RETURN_EXAMPLES, to, from, back, body) : [];
   } else {
-    const count = scenario === 'large' ? LARGE_COUNT : undefined;
+    const large = /^large(?::(\d+))?$/.exec(scenario ?? '');
+    const count = large ? Number(large[1] ?? LARGE_COUNT) : undefined;
     onward = generatedResults(from, to, day, body, { intl, back: intl ? back : undefined, count, prefix: intl ? 'INT' : 'OB' });
     ret = !intl && back ? generatedResults(to, from, back, body, { intl: false, prefix: 'IB' }) : [];
   }
