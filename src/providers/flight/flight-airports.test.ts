@@ -20,15 +20,18 @@ describe('airport files', () => {
   });
 
   it('every entry is "City,Country - Name(CODE)" with its country and code', () => {
-    for (const a of intl) {
-      expect(Object.keys(a)).toEqual(['country', 'value', 'data']);
+    const wrong = intl.filter((a) => {
       const match = /^([^,]+),(.+?) - ([^()]+)\(([A-Z0-9]{3})\)$/.exec(a.value);
-      expect(match, a.value).not.toBeNull();
-      expect(match![1].trim()).toBe(match![1]);
-      expect(a.value.split(' - ')).toHaveLength(2);
-      expect(a.country).toBe(match![2]);
-      expect(a.data).toBe(match![4]);
-    }
+      return (
+        Object.keys(a).join() !== 'country,value,data' ||
+        !match ||
+        match[1].trim() !== match[1] ||
+        a.value.split(' - ').length !== 2 ||
+        a.country !== match[2] ||
+        a.data !== match[4]
+      );
+    });
+    expect(wrong).toEqual([]);
   });
 
   it('every domestic airport is Indian and stands, identical, in the international file', () => {
