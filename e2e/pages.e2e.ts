@@ -12,13 +12,16 @@ test('the page table has 71 segments', () => {
   expect(new Set(segments).size).toBe(71);
 });
 
+/** Pages that, opened by their address without the booking they show, make another page the root instead. */
+const STARTS_OVER: Record<string, string> = { 'flight-review': 'home-flight' };
+
 test('every page opens by its address as the only page of the stack', async ({ page }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   for (const segment of segments) {
     await page.goto(`/#/${segment}`);
-    await onPage(page, segment);
+    await onPage(page, STARTS_OVER[segment] ?? segment);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   }
   expect(errors).toEqual([]);

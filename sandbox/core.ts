@@ -9,7 +9,7 @@ export type Body = any;
 export class Reply {
   constructor(
     readonly status: number,
-    readonly body: string,
+    readonly body: string | Buffer,
     readonly headers: Record<string, string> = {},
   ) {}
 }

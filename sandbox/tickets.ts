@@ -313,7 +313,7 @@ function pnrOf(id: number, leg: number): string {
   return pnr;
 }
 
-const AIRPORT_CITIES: Record<string, string> = {
+export const AIRPORT_CITIES: Record<string, string> = {
   BLR: 'Bengaluru',
   DEL: 'New Delhi',
   BOM: 'Mumbai',

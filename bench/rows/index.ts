@@ -7,6 +7,19 @@ import busSeats from './bus-seats';
 import hotelSearch from './hotel-search';
 import hotelList from './hotel-list';
 import myTrips from './my-trips';
+import flightAirports from './flight-airports';
+import flightList from './flight-list';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, hotelSearch, hotelList, myTrips];
+export const ROWS: BenchModule[] = [
+  startup,
+  home,
+  busStations,
+  busList,
+  busSeats,
+  flightAirports,
+  flightList,
+  hotelSearch,
+  hotelList,
+  myTrips,
+];

@@ -1,10 +1,17 @@
+import { FlightReviewOnwardsComponent } from './flight-review/flight-review-onwards.component';
+import { FlightReviewReturnsComponent } from './flight-review/flight-review-returns.component';
 import { MyDatePickerComponent } from './my-date-picker/my-date-picker.component';
 import { MyFooterComponent } from './my-footer/my-footer.component';
 
 /**
  * The shared components that the home screen, the line search pages and the date pages place; a page
- * lists `ComponentsModule` in its imports. The flight review components join with the flight line.
+ * lists `ComponentsModule` in its imports.
  */
-export const ComponentsModule = [MyFooterComponent, MyDatePickerComponent] as const;
+export const ComponentsModule = [
+  MyFooterComponent,
+  MyDatePickerComponent,
+  FlightReviewOnwardsComponent,
+  FlightReviewReturnsComponent,
+] as const;
 
-export { MyDatePickerComponent, MyFooterComponent };
+export { FlightReviewOnwardsComponent, FlightReviewReturnsComponent, MyDatePickerComponent, MyFooterComponent };

@@ -1,7 +1,9 @@
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
+  add,
   airplane,
+  alarm,
   aperture,
   arrowBack,
   arrowForward,
@@ -10,18 +12,22 @@ import {
   bed,
   bookmarksOutline,
   bulb,
+  briefcase,
   bus,
   calendar,
   call,
+  checkmark,
   chevronDownOutline,
   chevronUpOutline,
   close,
+  closeCircle,
   closeCircleOutline,
   createOutline,
   funnel,
   home,
   homeOutline,
   location,
+  locate,
   lockClosed,
   logInOutline,
   logOutOutline,
@@ -37,6 +43,7 @@ import {
   phonePortrait,
   pricetag,
   printOutline,
+  remove,
   removeCircleOutline,
   star,
   starHalf,
@@ -49,6 +56,10 @@ import {
 /** A steering wheel (the seat map's driver mark), which the ionicons set lacks. */
 const steeringWheel =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><circle cx='256' cy='256' r='200' fill='none' stroke='currentColor' stroke-width='40'/><circle cx='256' cy='256' r='44' fill='currentColor'/><path d='M64 232c64-40 320-40 384 0M256 300v156' fill='none' stroke='currentColor' stroke-width='40' stroke-linecap='round'/></svg>";
+
+/** An aircraft seat (the flight search form's class button), which the ionicons set lacks. */
+const seatIcon =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><path d='M144 64h64v224h176a48 48 0 0 1 48 48v48H160a64 64 0 0 1-64-64V112a48 48 0 0 1 48-48z' fill='currentColor'/><path d='M176 416h208v32H176z' fill='currentColor'/></svg>";
 
 /**
  * The icon names used on the screens, each with its drawing from the current ionicons set.
@@ -102,6 +113,16 @@ export const ICONS: Record<string, string> = {
   'add-circle-outline': addCircleOutline,
   'remove-circle-outline': removeCircleOutline,
   'trash-outline': trashOutline,
+  // flight search, lists and review
+  checkmark,
+  add,
+  remove,
+  'md-close-circle': closeCircle,
+  'ios-close-circle-outline': closeCircleOutline,
+  locate,
+  alarm,
+  briefcase,
+  seat: seatIcon,
 };
 
 export function registerIcons(): void {

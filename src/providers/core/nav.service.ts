@@ -109,15 +109,16 @@ export class NavService {
   }
 
   /**
-   * Opens a page as a modal; resolves with the record it hands back, or undefined. The dialog is
-   * named by the page class's static `dialogLabel`.
+   * Opens a page as a modal (with the given css class, if any); resolves with the record it hands
+   * back, or undefined. The dialog is named by the page class's static `dialogLabel`.
    */
-  async modal<T = unknown>(name: PageName, params?: PageParams): Promise<T | undefined> {
+  async modal<T = unknown>(name: PageName, params?: PageParams, opts?: { cssClass?: string }): Promise<T | undefined> {
     const component = await this.component(name);
     const label = (component as { dialogLabel?: string }).dialogLabel;
     const modal = await this.modals.create({
       component,
       componentProps: wrap(params),
+      cssClass: opts?.cssClass,
       htmlAttributes: label ? { 'aria-label': label } : undefined,
     });
     await modal.present();
