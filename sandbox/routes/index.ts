@@ -6,3 +6,5 @@ import './user';
 import './bus';
 import './bus-booking';
 import './bus-seats';
+import './atom';
+import './recharge';
