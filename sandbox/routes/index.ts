@@ -8,3 +8,4 @@ import './bus-booking';
 import './bus-seats';
 import './atom';
 import './recharge';
+import './bills';
