@@ -20,7 +20,7 @@ import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details
 import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
 import { ATOM_RETURN_WATCH, atomGatewayAddressOf, isPaidResult, orderIdOf } from '../../../providers/checkout/atom-gateway';
-import { listOf, messageOf, serviceChargeOf } from '../../../providers/checkout/danfell-rules';
+import { chargedAmount, listOf, messageOf, serviceChargeOf } from '../../../providers/checkout/danfell-rules';
 import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService } from '../../../providers/core/global.service';
 import { AlertController, ModalController } from '../../../providers/core/ionic';
@@ -47,7 +47,6 @@ import {
 } from '../../../providers/recharge/recharge.service';
 import { UserService } from '../../../providers/user/user.service';
 import { WalletService } from '../../../providers/user/wallet.service';
-import { chargedAmount } from '../../../providers/checkout/danfell-rules';
 
 const ORDER_WAIT = 'Please Wait';
 const PAYMENT_WAIT = 'Please Wait!! Payment Page Loading.....';
