@@ -9,6 +9,8 @@ import hotelList from './hotel-list';
 import myTrips from './my-trips';
 import flightAirports from './flight-airports';
 import flightList from './flight-list';
+import recharge from './recharge';
+import bills from './bills';
 
 /** Every group of rows, in the order they are printed. */
 export const ROWS: BenchModule[] = [
@@ -22,4 +24,6 @@ export const ROWS: BenchModule[] = [
   hotelSearch,
   hotelList,
   myTrips,
+  recharge,
+  bills,
 ];

@@ -8,3 +8,6 @@ import './bus-booking';
 import './bus-seats';
 import './hotels';
 import './flights';
+import './atom';
+import './recharge';
+import './bills';

@@ -6,8 +6,10 @@ import { SETTINGS } from '../core/settings';
 import { BusService } from './bus.service';
 import type { BusPricingData } from './bus.models';
 import { UserService } from '../user/user.service';
+import { atomPaymentRequest } from '../checkout/atom-gateway';
 
 const BASE = 'http://kv.test/kelvora/';
+const ATOM = 'http://kv.test/atom/paynetz/epi/fts';
 
 const settingsBlock = () => ({
   charge: { buses: [0, 0, 0, 0, '5'] },
@@ -25,7 +27,7 @@ function setup(user: { userLogged: boolean; userID?: string | null } = { userLog
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: SETTINGS, useValue: { OwnServerBase: BASE } },
+      { provide: SETTINGS, useValue: { OwnServerBase: BASE, pgLogin: { pgURL: ATOM } } },
       { provide: UserService, useValue: userprovider },
     ],
   });
@@ -391,5 +393,49 @@ describe('BusService', () => {
     expect(b.selectedBusBoardingPoint).toEqual({ id: 2 });
     expect(b.busBookingSeatsArr).toEqual([{ id: 'L1' }]);
     expect(b.selectedBus).toEqual({});
+  });
+  it('posts the Atom request with the shared writer: fifteen pairs, clientcode 007, no wallet pair', () => {
+    const { service, http } = setup();
+    flushStations(http);
+    const request = {
+      ...atomPaymentRequest({
+        login: 'l',
+        pass: 'p',
+        prodid: 'Kelvora-123',
+        amt: 546,
+        txnid: 'KVB1',
+        date: '28/12/2026',
+        udf1: 'Rahul Verma',
+        udf2: 'rahul.verma@example.in',
+        udf3: '9810098100',
+        udf4: '1',
+        udf5: 100,
+        ru: 'http://kv.test/kelvora/busapi/success',
+      }),
+      clientcode: '123',
+    };
+    service.loadPGTransactionFn(request).subscribe();
+    const req = http.expectOne(ATOM);
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    const pairs = [...new URLSearchParams(req.request.body as string)];
+    expect(pairs.map(([name]) => name)).toEqual([
+      'login',
+      'pass',
+      'ttype',
+      'prodid',
+      'amt',
+      'txncurr',
+      'txnscamt',
+      'clientcode',
+      'txnid',
+      'date',
+      'custacc',
+      'udf1',
+      'udf2',
+      'udf3',
+      'ru',
+    ]);
+    expect(pairs[7]).toEqual(['clientcode', '007']);
+    req.flush('<MMP/>');
   });
 });

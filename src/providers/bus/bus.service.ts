@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { SETTINGS } from '../core/settings';
-import { ApiClient, Reply, failureText } from '../core/api';
+import { ApiClient, RawReply, Reply, failureText } from '../core/api';
+import { ATOM_BUS_FIELDS, AtomPaymentRequest, atomFormBody } from '../checkout/atom-gateway';
 import { buildBusList, emptyBusList, removeByAttr, removeDuplicatesNames } from './bus-list-record';
 import { emptyFareSettings, fareSettingsOf, isReadableSettings, otherFareSettingsOf } from './bus-fare-settings';
 import { requestDate, todayBookingDate } from '../core/booking-date';
@@ -229,6 +230,11 @@ export class BusService {
 
   getCouponsList(): Observable<Reply> {
     return this.post('coupons', {});
+  }
+
+  /** The bus line's Atom payment request (fifteen pairs, no wallet pair); yields the gateway's reply untouched. */
+  loadPGTransactionFn(request: AtomPaymentRequest): Observable<RawReply> {
+    return this.api.postForm(this.settings.pgLogin.pgURL, atomFormBody(request, ATOM_BUS_FIELDS));
   }
 
   // -- station list ---------------------------------------------------------------------------

@@ -153,6 +153,20 @@ describe('PayuCheckoutService', () => {
     expect(browser.closeCalls).toBe(1);
   });
 
+  it('opens a gateway page at its own address without styling it when the watch asks for no style', async () => {
+    const page = `${ORIGIN}/atom/paynetz/epi/pay?ttype=NBFundTransfer&token=a%2Fb`;
+    const result = checkout().insertMyHeader(page, { returns: ['rechargeapi/success'], style: null });
+    const browser = opened[0];
+    expect(browser.url).toBe(page);
+    expect(browser.shown).toBe(true);
+    browser.scriptResult = () => Promise.resolve(['{"data":{"error":false}}']);
+    browser.load(page);
+    browser.load(`${ORIGIN}/danfell/rechargeapi/success`);
+    await expect(result).resolves.toEqual({ data: { error: false } });
+    expect(browser.css).toEqual([]);
+    expect(global.getLoaderHide).toHaveBeenCalled();
+  });
+
   it('leaves the browser open when the return page holds no JSON; closing it then gives null', async () => {
     let settled = false;
     const result = checkout().payThroughoPayUMoney(values(), BUS_WATCH);

@@ -12,6 +12,8 @@ export interface PayuReturnWatch {
   returns: readonly (string | null | undefined)[];
   /** Addresses that end the checkout as a failure without being read. */
   failures?: readonly (string | null | undefined)[];
+  /** The style rule put into every loaded page: `HIDE_BACK_STYLE` when not given; null puts none. */
+  style?: string | null;
 }
 
 export const IOS_BROWSER_OPTIONS = 'location=no,toolbarposition=top,closebuttoncaption=Back';
@@ -66,7 +68,7 @@ export class PayuCheckoutService {
     return this.insertMyHeader(htmlDataAddress(payuCheckoutPage(form)), watch);
   }
 
-  /** Opens the data address in the in-app browser; resolves, when the browser has closed, with the result or null. */
+  /** Opens the address (the form page, or a gateway's page) in the in-app browser; resolves, when the browser has closed, with the result or null. */
   insertMyHeader(address: string, watch: PayuReturnWatch): Promise<unknown> {
     this.globalprovider.getLoaderHide();
     return new Promise((resolve) => {
@@ -92,7 +94,8 @@ export class PayuCheckoutService {
       subscriptions.add(
         browser.on('loadstop').subscribe(({ url }) => {
           if (ending) return;
-          browser.insertCSS({ code: HIDE_BACK_STYLE }).catch(() => undefined);
+          const style = watch.style === undefined ? HIDE_BACK_STYLE : watch.style;
+          if (style) browser.insertCSS({ code: style }).catch(() => undefined);
           if (addressMatches(url, watch.returns)) {
             browser.executeScript({ code: READ_RESULT_SCRIPT }).then(
               (values) => {

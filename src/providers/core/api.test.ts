@@ -66,6 +66,54 @@ describe('ApiClient', () => {
   });
 });
 
+describe('ApiClient.postForm', () => {
+  let api: ApiClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('posts the body as it stands with the form content type and no JSON Accept, and yields status and text', async () => {
+    const reply = firstValueFrom(api.postForm('/atom/paynetz/epi/fts', 'login=a&pass=b%26c'));
+    const req = http.expectOne('/atom/paynetz/epi/fts');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('login=a&pass=b%26c');
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.request.headers.get('Accept')).toBe('*/*');
+    expect(req.request.headers.keys().sort()).toEqual(['Accept', 'Content-Type']);
+    req.flush('<MMP/>');
+    expect(await reply).toEqual({ status: 200, body: '<MMP/>' });
+  });
+
+  it('hands on a success status other than 200 with its body, leaving the reading to the caller', async () => {
+    const reply = firstValueFrom(api.postForm('/x', ''));
+    http.expectOne('/x').flush('not xml', { status: 202, statusText: 'Accepted' });
+    expect(await reply).toEqual({ status: 202, body: 'not xml' });
+  });
+
+  it.each([
+    [
+      'a 500',
+      (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('x', { status: 500, statusText: 'Internal Server Error' }),
+      '500 - Internal Server Error',
+    ],
+    [
+      'no connection',
+      (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'), { status: 0 }),
+      'Server error',
+    ],
+  ])('fails with the one failure text on %s', async (_case, answer, text) => {
+    const reply = firstValueFrom(api.postForm('/x', ''));
+    answer(http.expectOne('/x'));
+    await expect(reply).rejects.toBe(text);
+  });
+});
+
 describe('failureText', () => {
   it.each([
     [new Error('boom'), 'boom'],

@@ -8,6 +8,18 @@ export type Reply = Record<string, any>;
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json', Accept: 'application/json' });
 
 /**
+ * A gateway's form post names only its content type. Angular would add a JSON Accept to a request
+ * without one, so the browser's own default, which asks for nothing in particular, is given instead.
+ */
+const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded', Accept: '*/*' });
+
+/** A gateway's reply as it came: its status and its body text. */
+export interface RawReply {
+  status: number;
+  body: string;
+}
+
+/**
  * The one failure text of every request: the error's own message, else "status - status text",
  * else "Server error".
  */
@@ -38,6 +50,17 @@ export class ApiClient {
   post<T = Reply>(url: string, body: unknown): Observable<T> {
     return this.http.post(url, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text' }).pipe(
       map((text) => replyData(JSON.parse(text)) as T),
+      catchError((error: unknown) => throwError(() => failureText(error))),
+    );
+  }
+
+  /**
+   * Posts a form-encoded body and yields the reply untouched; fails with the failure text when the
+   * post fails or the status is not a success status.
+   */
+  postForm(url: string, body: string): Observable<RawReply> {
+    return this.http.post(url, body, { headers: FORM_HEADERS, observe: 'response', responseType: 'text' }).pipe(
+      map((reply) => ({ status: reply.status, body: reply.body ?? '' })),
       catchError((error: unknown) => throwError(() => failureText(error))),
     );
   }

@@ -12,11 +12,17 @@ export interface AppSettings {
   HotelServerWords: HotelServerWords;
   /** Danfell server root (recharge and bills), ending in "/". */
   BrandServerBase: string;
+  /** The Danfell mailbox a recharge or bill payment names for a payer who is not signed in. */
+  danfellMailbox: string;
   pgLogin: {
+    /** Merchant product identifier at the Atom gateway. */
     prodid: string;
+    /** The Atom gateway's transaction endpoint (path "paynetz/epi/fts"). */
     pgURL: string;
+    /** Merchant login and password at the Atom gateway: never logged or shown. */
     login: string;
     pass: string;
+    /** Danfell return pages of a recharge and of a bill payment; both contain "rechargeapi/success". */
     rcru: string;
     ucru: string;
     /** PayU merchant key. */
