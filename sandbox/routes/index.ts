@@ -6,3 +6,4 @@ import './user';
 import './bus';
 import './bus-booking';
 import './bus-seats';
+import './holidays';
