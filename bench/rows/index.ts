@@ -4,6 +4,7 @@ import home from './home';
 import busStations from './bus-stations';
 import busList from './bus-list';
 import busSeats from './bus-seats';
+import holidays from './holidays';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats];
+export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, holidays];

@@ -4,6 +4,7 @@ import { GlobalService } from '../providers/core/global.service';
 import { UserService } from '../providers/user/user.service';
 import type { CheckoutTestHooks } from './checkout';
 import type { BusPaymentTestHooks } from './bus-payment';
+import type { HolidaysTestHooks } from './holidays';
 import { NavService, PageParams } from '../providers/core/nav.service';
 import { PageName } from '../providers/core/page-table';
 
@@ -24,6 +25,8 @@ export interface TestHooks {
   checkout(): Promise<CheckoutTestHooks>;
   /** The bus booking as the passenger page leaves it, and the payment page over it; loaded on first use. */
   busPayment(): Promise<BusPaymentTestHooks>;
+  /** The holiday booking record and fare settings; loaded on first use. */
+  holidays(): Promise<HolidaysTestHooks>;
 }
 
 declare global {
@@ -57,5 +60,6 @@ export function installTestHooks(nav: NavService, injector: Injector): void {
     },
     checkout: () => import('./checkout').then((m) => m.checkoutTestHooks(injector)),
     busPayment: () => import('./bus-payment').then((m) => m.busPaymentTestHooks(injector)),
+    holidays: () => import('./holidays').then((m) => m.holidaysTestHooks(injector)),
   };
 }
