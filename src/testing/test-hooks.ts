@@ -25,7 +25,7 @@ export interface TestHooks {
   checkout(): Promise<CheckoutTestHooks>;
   /** The bus booking as the passenger page leaves it, and the payment page over it; loaded on first use. */
   busPayment(): Promise<BusPaymentTestHooks>;
-  /** The holiday booking record and fare settings; loaded on first use. */
+  /** The holiday booking as the booking form leaves it, and the payment page over it; loaded on first use. */
   holidays(): Promise<HolidaysTestHooks>;
 }
 
