@@ -20,17 +20,21 @@ import { parseIsoDay, shownIsoDay } from '../../providers/core/booking-date';
         <span slot="end" class="date-placeholder">MM/DD/YYYY</span>
       }
     </ion-item>
-    <ion-modal class="kv-date-modal" [isOpen]="opened()" (didDismiss)="closed()">
+    <ion-modal class="kv-date-modal" [isOpen]="opened()" (didPresent)="presented.set(true)" (didDismiss)="closed()">
       <ng-template>
-        <ion-datetime
-          class="date-calendar"
-          presentation="date"
-          locale="en-US"
-          [min]="min()"
-          [max]="max()"
-          [value]="value()"
-          (ionChange)="picked($event)"
-        />
+        <!-- Built once the modal is in: a calendar built while the modal comes in can miss the moment it becomes
+        visible, and then stays blank (an Ionic race). -->
+        @if (presented()) {
+          <ion-datetime
+            class="date-calendar"
+            presentation="date"
+            locale="en-US"
+            [min]="min()"
+            [max]="max()"
+            [value]="value()"
+            (ionChange)="picked($event)"
+          />
+        }
       </ng-template>
     </ion-modal>`,
   styles: [
@@ -52,6 +56,12 @@ import { parseIsoDay, shownIsoDay } from '../../providers/core/booking-date';
       ion-modal.kv-date-modal ion-datetime {
         width: 100%;
         max-width: none;
+        animation: kv-date-in 120ms ease-out;
+      }
+      @keyframes kv-date-in {
+        from {
+          opacity: 0;
+        }
       }
     `,
   ],
@@ -65,6 +75,7 @@ export class DateFieldComponent implements ControlValueAccessor {
   readonly value = signal<string | null>(null);
   readonly shown = signal('');
   readonly opened = signal(false);
+  readonly presented = signal(false);
   readonly disabled = signal(false);
 
   private onChange: (value: string | null) => void = () => undefined;
@@ -94,6 +105,7 @@ export class DateFieldComponent implements ControlValueAccessor {
 
   closed(): void {
     this.opened.set(false);
+    this.presented.set(false);
     this.onTouched();
   }
 

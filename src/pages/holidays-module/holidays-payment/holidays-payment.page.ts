@@ -15,7 +15,7 @@ import { SETTINGS } from '../../../providers/core/settings';
 import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
 import { usePageBackAction } from '../../../platform/back-button';
-import { isDiscountCoupon, walletAmountOf, walletShareOf } from '../../../providers/checkout/payment-rules';
+import { finite, isDiscountCoupon, walletAmountOf, walletShareOf } from '../../../providers/checkout/payment-rules';
 import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService } from '../../../providers/core/global.service';
 import { asNumber } from '../../../providers/core/loose';
@@ -107,6 +107,11 @@ export class HolidaysPaymentPage {
 
   get advanceOffered(): boolean {
     return advanceBookingOffered(this.holidaysprovider.fareSettings.advbook_enable);
+  }
+
+  /** The advance-booking percent as shown; one that is no number shows as 0, as it counts. */
+  get advBookingPercent(): number {
+    return finite(this.holidaysprovider.fareSettings.advBooking);
   }
 
   /** The wallet balance not yet used by this booking. */
