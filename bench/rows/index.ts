@@ -11,6 +11,8 @@ import flightAirports from './flight-airports';
 import flightList from './flight-list';
 import recharge from './recharge';
 import bills from './bills';
+import holidays from './holidays';
+import holidayPayment from './holiday-payment';
 
 /** Every group of rows, in the order they are printed. */
 export const ROWS: BenchModule[] = [
@@ -26,4 +28,6 @@ export const ROWS: BenchModule[] = [
   myTrips,
   recharge,
   bills,
+  holidays,
+  holidayPayment,
 ];

@@ -11,3 +11,4 @@ import './flights';
 import './atom';
 import './recharge';
 import './bills';
+import './holidays';

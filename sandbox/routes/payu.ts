@@ -5,7 +5,8 @@
  *   udf1..udf6, surl, furl, Hash): recomputes the request hash with the merchant key and salt of
  *   src/assets/settings.json. A wrong key or hash, a missing field, an amount that is not plain
  *   decimal digits or a return address that is not http(s) gets a visible error page
- *   (`.payu-error`) and goes no further. Otherwise the page shows the amount with the buttons
+ *   (`.payu-error`) and goes no further; so does a request a line's module refuses through
+ *   `addGatewayCheck` (the holiday module checks its bookings). Otherwise the page shows the amount with the buttons
  *   "Pay" (`#payu-pay`) and "Fail" (`#payu-fail`).
  * POST /payu/_payment/complete (form: payment, outcome "success" or "failure"): posts PayU's answer
  *   (status, txnid, amount, udf1..udf10, mihpayid and the answer hash, among others) to `surl`
@@ -130,6 +131,11 @@ export function answerHash(f: Record<string, string>, salt: string): string {
   return sha512([salt, ...names.map((n) => f[n] ?? '')].join('|'));
 }
 
+/** Whether a post to a return page carries PayU's answer hash for its fields. */
+export function isVerifiedAnswer(fields: Record<string, string>): boolean {
+  return !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
+}
+
 const REQUIRED = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl'];
 
 function page(title: string, body: string): string {
@@ -183,7 +189,20 @@ function refusalOf(fields: Record<string, string>, expectedHash: string): string
   if (!isHttpAddress(fields['surl']) || !isHttpAddress(fields['furl'])) return 'The return addresses are not valid.';
   const sent = fields['Hash'] ?? fields['hash'] ?? '';
   if (sent.toLowerCase() !== expectedHash) return 'The request hash does not match the payment details.';
+  for (const check of gatewayChecks) {
+    const refusal = check(fields);
+    if (refusal) return refusal;
+  }
   return null;
+}
+
+type GatewayCheck = (fields: Record<string, string>) => string | null;
+
+const gatewayChecks: GatewayCheck[] = [];
+
+/** Lets a line's module refuse a payment request that does not match its booking: the check gives the reason, or null. */
+export function addGatewayCheck(check: GatewayCheck): void {
+  gatewayChecks.push(check);
 }
 
 function paymentRequest({ rawBody }: Context) {

@@ -34,3 +34,18 @@ export function bookingDateOf(date: Date | Dayjs): string {
 export function requestDate(text: unknown): string {
   return parseBookingDate(text)?.format(REQUEST_DATE_FORMAT) ?? '';
 }
+
+/** How the date fields show a day whatever the device's language: "01/05/2027". */
+export const SHOWN_DATE_FORMAT = 'MM/DD/YYYY';
+
+/** An ISO day text ("YYYY-MM-DD") read strictly as a local calendar day; null when it is not one. */
+export function parseIsoDay(text: unknown): Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const day = dayjs(text, REQUEST_DATE_FORMAT, true);
+  return day.isValid() ? day : null;
+}
+
+/** An ISO day as the date fields show it, "MM/DD/YYYY"; empty when it is not one. */
+export function shownIsoDay(text: unknown): string {
+  return parseIsoDay(text)?.format(SHOWN_DATE_FORMAT) ?? '';
+}
