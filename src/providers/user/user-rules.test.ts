@@ -1,11 +1,14 @@
+import { FormControl } from '@angular/forms';
 import {
   CHECK_EMAIL_PATTERN,
   allowedCharacters,
   insertionAllowed,
   isCheckableEmail,
   isCheckableMobile,
+  isBlankText,
   isFormEmail,
   numberKeyVerdict,
+  requiredText,
   textKeyVerdict,
   walletBalanceOf,
 } from './user-rules';
@@ -184,5 +187,21 @@ describe('wallet balance of a reply', () => {
     [{}, 0],
   ])('%j -> %i', (reply, balance) => {
     expect(walletBalanceOf(reply)).toBe(balance);
+  });
+});
+
+describe('a blank text entry', () => {
+  it.each([
+    ['', true],
+    ['    ', true],
+    ['\t \n', true],
+    [null, true],
+    [undefined, true],
+    ['  a ', false],
+    ['Ravi', false],
+    [0, false],
+  ])('%j counts as empty: %s', (value, blank) => {
+    expect(isBlankText(value)).toBe(blank);
+    expect(requiredText(new FormControl(value))).toEqual(blank ? { required: true } : null);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * Pure rules of the account forms: the two e-mail patterns, the mobile rule, the key filters and the
- * wallet balance of a "userwallet" reply.
+ * Pure rules of the account forms: the two e-mail patterns, the mobile rule, blank entries, the key
+ * filters and the wallet balance of a "userwallet" reply.
  */
+import type { AbstractControl, ValidatorFn } from '@angular/forms';
 import { isRecord, leadingNumber } from '../core/loose';
 
 /**
@@ -40,6 +41,14 @@ export function isCheckableEmail(value: unknown): boolean {
 export function isCheckableMobile(value: unknown): boolean {
   return typeof value === 'string' && CHECK_MOBILE_PATTERN.test(value);
 }
+
+/** A text field counts as empty when it holds nothing but blanks. */
+export function isBlankText(value: unknown): boolean {
+  return value === null || value === undefined || String(value).trim() === '';
+}
+
+/** Validator: a value of blanks counts as missing, as an empty one does. */
+export const requiredText: ValidatorFn = (control: AbstractControl) => (isBlankText(control.value) ? { required: true } : null);
 
 /** What a key filter does with a key: let it through, or stop it. */
 export type KeyVerdict = 'pass' | 'stop';
