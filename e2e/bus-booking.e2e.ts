@@ -230,6 +230,19 @@ test.describe('paid bus booking', () => {
       gatewayReached: false,
       ticketAsked: false,
     },
+    ...(
+      [
+        ['a reply without data', 'nodata'],
+        ['no error, and neither a reservation id nor a ticket key', 'nokeys'],
+        ['a ticket key but no reservation id', 'noid'],
+      ] as const
+    ).map(([what, scenario]) => ({
+      name: `the seat block reply holds ${what}`,
+      scenarios: { 'busapi/block_ticket': scenario },
+      shows: (page: Page) => expect(toast(page)).toHaveText(SERVER_TEXT),
+      gatewayReached: false,
+      ticketAsked: false,
+    })),
     {
       name: 'the seat block request fails',
       scenarios: { 'busapi/block_ticket': 'http500' },

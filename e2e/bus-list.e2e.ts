@@ -148,6 +148,52 @@ test.describe('bus list', () => {
     expect(await sandbox.log('busapi/bus_booking')).toHaveLength(1);
   });
 
+  test('a bus with long departure and arrival texts widens no card past the screen, and every fare, seat count and policy link shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.scenario({ 'busapi/bus_booking': 'examples' });
+    await page.route('**/busapi/bus_booking', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const [first] = body.data.availableBuses.apiAvailableBuses;
+      first.departureTime = '2026-12-28T21:30:00+05:30';
+      first.arrivalTime = '2026-12-29T06:15:00+05:30';
+      first.operatorName = 'Manoj Travels and Tours Private Limited of Chennai';
+      first.busType = 'Volvo Multi-Axle A/C Semi Sleeper with Charging Points (2+2)';
+      await route.fulfill({ response, json: body });
+    });
+    await openBusSearch(page, sandbox);
+    await searchRoute(page, 'Chennai', 'Bangalore');
+    const list = busList(page);
+    await expect(list.cards).toHaveCount(EXAMPLE_ORDER.length);
+    const long = list.cards.first();
+    // Shown unchanged, within its own part of the card.
+    await expect(long.locator('.departure-time')).toHaveText('2026-12-28T21:30:00+05:30');
+    await expect(long.locator('.arrival-time')).toHaveText('2026-12-29T06:15:00+05:30');
+
+    const screen = page.viewportSize()!.width;
+    const right = async (locator: typeof long) => {
+      const box = (await locator.boundingBox())!;
+      return box.x + box.width;
+    };
+    for (let i = 0; i < EXAMPLE_ORDER.length; i++) {
+      const card = list.cards.nth(i);
+      const box = (await card.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(screen);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      const main = await right(card.locator('.bus-main'));
+      for (const text of ['.departure-time', '.arrival-time', '.operator-name', '.bus-type']) {
+        expect(await right(card.locator(text))).toBeLessThanOrEqual(main + 0.5);
+      }
+      for (const part of ['.policy-link', '.seats-text', '.fare-discounted']) {
+        await expect(card.locator(part)).toBeVisible();
+        expect(await right(card.locator(part))).toBeLessThanOrEqual(screen);
+      }
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(screen);
+  });
+
   test('shows the wait text while searching', async ({ page, sandbox }) => {
     await openBusSearch(page, sandbox);
     const release = await holdFirstRequest(page, 'busapi/bus_booking');

@@ -18,6 +18,7 @@ import {
   topParams,
 } from './support/bus-seats';
 import type { BusSearchOptions } from './support/bus';
+import { autofill, dropInto, insertWithoutKey, pasteInto } from './support/forms';
 
 /** Kamal Travels: seat 1 for anyone, seat 5 reserved for ladies; through its boarding and dropping points. */
 async function openPassengers(page: Page, sandbox: Sandbox, opts: BusSearchOptions = {}) {
@@ -100,6 +101,73 @@ test.describe('passenger details', () => {
     await expect(form.messages).toHaveCount(0);
     await form.proceed.click();
     await onPage(page, 'bus-payment');
+  });
+
+  test('pasted, dropped and auto-filled text holds to the key filters, a name of blanks is empty, and none of it reaches the seat block', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const form = await openPassengers(page, sandbox);
+    // An auto-filled number loses what no key could have typed.
+    await autofill(form.mobile, '98450 12345');
+    await expect(form.mobile).toHaveValue('9845012345');
+    await typeInto(form.email, 'asha.menon@example.in');
+
+    for (const age of ['-5', ' ', '😀', '٣٠', '1e']) {
+      await dropInto(form.age(0), age);
+      await expect(form.age(0)).toHaveValue('');
+      await insertWithoutKey(form.age(1), age);
+      await expect(form.age(1)).toHaveValue('');
+    }
+    await pasteInto(form.name(0), 'Ram/Kumar');
+    await expect(form.name(0)).toHaveValue('');
+    await pasteInto(form.name(0), '    ');
+    await expect(form.name(0)).toHaveValue('    ');
+    await dropInto(form.name(1), 'Sita Devi');
+    await expect(form.name(1)).toHaveValue('Sita Devi');
+
+    await form.proceed.click();
+    await expect(form.travellerMessages(0)).toHaveText(['enter name...', 'enter age...']);
+    await expect(form.travellerMessages(1)).toHaveText(['enter age...']);
+    await typeInto(form.age(0), '34');
+    await typeInto(form.age(1), '31');
+    await form.proceed.click();
+    // Four blanks are no name.
+    await expect(form.travellerMessages(0)).toHaveText(['enter name...']);
+    await onPage(page, 'bus-passengers-details');
+
+    await form.name(0).fill('');
+    await pasteInto(form.name(0), 'Ram Kumar');
+    await proceedToPayment(page);
+    await paymentPage(page).continuePayment.click();
+    await expect.poll(async () => (await sandbox.log('busapi/block_ticket')).length).toBe(1);
+    const [block] = await sandbox.log('busapi/block_ticket');
+    const pax = block.body.blockData.blockSeatPaxDetails;
+    expect(pax.map((p: Record<string, unknown>) => [p['name'], p['age'], p['mobile']])).toEqual([
+      ['Ram Kumar', '34', '9845012345'],
+      ['Sita Devi', '31', '9845012345'],
+    ]);
+  });
+
+  test("a signed-in user's mobile number that fails the pattern says so once Continue is tapped", async ({ page, sandbox }) => {
+    const form = await openPassengers(page, sandbox, { storage: signedInStorage({ ...ASHA, mobile: '6123456789' }) });
+    await expect(form.mobile).toHaveValue('6123456789');
+    await expect(form.messages).toHaveCount(0);
+    await enterTravellers(page, [
+      ['Asha Menon', '34'],
+      ['Sita Devi', '31'],
+    ]);
+    await expect(form.messages).toHaveCount(0);
+    await form.proceed.click();
+    await expect(form.messages).toHaveText(['Enter valid mobile number!!!']);
+    await onPage(page, 'bus-passengers-details');
+
+    await form.mobile.fill('');
+    await typeInto(form.mobile, '9845012345');
+    await expect(form.messages).toHaveCount(0);
+    await proceedToPayment(page);
   });
 
   test('the identity document is chosen from its list, and the terms link opens the terms', async ({ page, sandbox }) => {

@@ -201,6 +201,25 @@ test.describe('bus payment page', () => {
     expect((await currentPricing(page)).couponObj).toEqual({ coupon_id: null, couponCode: null, coupon_amount: 0, couponType: '' });
   });
 
+  for (const [scenario, what] of [
+    ['nomessage', 'a refusal without a message'],
+    ['nodata', 'a reply without data'],
+  ]) {
+    test(`${what} shows the page's coupon failure text, never an empty toast, and takes the discount back`, async ({ page, sandbox }) => {
+      await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
+      const pay = await openBusPayment(page, sandbox);
+      await applyOffer(page, 'KVSAVE50');
+      await expect(pay.amount('payable')).toHaveText('₹608');
+
+      await sandbox.scenario({ 'busapi/validateCoupon': scenario });
+      await applyOffer(page, 'KVSAVE50');
+      await expect(toast(page)).toHaveText('Server Error!!');
+      await expect(pay.couponRow).toHaveCount(0);
+      await expect(pay.amount('payable')).toHaveText('₹658');
+      await expect(loader(page)).toHaveCount(0);
+    });
+  }
+
   test('closing the offers picker without a choice leaves the coupon and the amount as they were', async ({ page, sandbox }) => {
     await offerBusCoupon(sandbox, 'KVSAVE50', DISCOUNT_50);
     const pay = await openBusPayment(page, sandbox);

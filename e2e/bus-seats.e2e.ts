@@ -218,6 +218,8 @@ test.describe('seat map', () => {
       await expect(notice.locator('.loader-header')).toHaveText('message');
       await expect(notice.locator('.loader-content')).toHaveText(text);
       await expect(notice.locator('ion-spinner')).toHaveCount(0);
+      // The notice can come before the seat map has settled, while the list still counts as on top.
+      await onPage(page, 'bus-seat-layout');
       const shown = Date.now();
       await expect(map.spinner).toBeVisible();
       await onPage(page, 'bus-list');

@@ -1,5 +1,6 @@
-import { test, expect } from './support/fixtures';
-import { alertBox, alertButton, onPage, openApp, openMenu, pressBack, readStorage } from './support/app';
+import { test, expect, type Page } from './support/fixtures';
+import type { Sandbox } from './support/fixtures';
+import { alertBox, alertButton, enableTestHooks, onPage, openApp, openMenu, pressBack, pushPage, readStorage, toast } from './support/app';
 import { SIGNED_IN_USER, signedInStorage, tapMenuItem } from './support/shell';
 
 const SIGNED_OUT_ITEMS = [
@@ -50,11 +51,11 @@ test.describe('side menus', () => {
     });
   }
 
-  test('a stored flag without a stored user enables the signed-in menu with no name', async ({ page }) => {
+  test('a stored flag without a stored user counts as signed out: the menu agrees with the user state', async ({ page }) => {
     await openApp(page, { storage: { KVHasLoggedIn: true } });
     const menu = await openMenu(page);
-    await expect(menu.locator('.menu-item').last()).toHaveText('Logout');
-    await expect(menu.locator('.menu-user')).toHaveText('');
+    await expect(menu.locator('.menu-item').last()).toHaveText('Register');
+    await expect(menu.locator('.menu-user')).toHaveText('Please Log In!!');
     // Nobody is signed in, so the header leads to the sign-in page and "Refer & Earn" to the social one.
     await menu.locator('.menu-user').click();
     await onPage(page, 'login');
@@ -105,6 +106,80 @@ test.describe('side menus', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 });
+
+test.describe('a stored sign-in that is no user record counts as signed out', () => {
+  const LOCAL_KEY = '_ionicstorage/_ionickv/';
+
+  /** Starts the app with the device storage in the browser's local storage, as on a web view without IndexedDB. */
+  async function openWithoutIndexedDb(page: Page, entries: Record<string, string>) {
+    await page.addInitScript(
+      ([prefix, values]) => {
+        Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+        for (const [key, text] of Object.entries(values)) localStorage.setItem(prefix + key, text);
+      },
+      [LOCAL_KEY, entries] as const,
+    );
+    await openApp(page);
+  }
+
+  /** The app's user state, the menu and the requests agree: nobody is signed in. */
+  async function expectSignedOut(page: Page, sandbox: Sandbox) {
+    // Read after the app's own restore, through the same storage.
+    expect(await page.evaluate(() => window.kelvoraTest!.user.getUserDetails())).toBeNull();
+    expect(await page.evaluate(() => window.kelvoraTest!.user.userLogged)).toBe(false);
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-user')).toHaveText('Please Log In!!');
+    await expect(menu.locator('.menu-item')).toHaveText(SIGNED_OUT_ITEMS);
+    await menu.locator('.menu-user').click();
+    await onPage(page, 'login');
+    // The profile, opened all the same, asks for no balance.
+    await pushPage(page, 'UserProfilePage');
+    await expect(toast(page)).toHaveText('Please Log In..');
+    expect(await sandbox.log('userapi/userwallet')).toEqual([]);
+  }
+
+  const records: [string, unknown][] = [
+    ['a text', 'Asha Menon'],
+    ['a number', 1041],
+    ['a list', [SIGNED_IN_USER]],
+    ['a record without userID', { ...SIGNED_IN_USER, userID: undefined }],
+    ['a record whose userID is a record', { ...SIGNED_IN_USER, userID: { id: SIGNED_IN_USER.userID } }],
+  ];
+  for (const [what, record] of records) {
+    test(`${what}`, async ({ page, sandbox }) => {
+      const errors = collectErrors(page);
+      await enableTestHooks(page);
+      await openApp(page, { storage: { KVHasLoggedIn: true, KVUserDetails: record } });
+      await expectSignedOut(page, sandbox);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('without IndexedDB, a malformed stored record throws nothing and leaves the signed-out menu', async ({ page, sandbox }) => {
+    const errors = collectErrors(page);
+    await enableTestHooks(page);
+    await openWithoutIndexedDb(page, { KVHasLoggedIn: 'true', KVUserDetails: '{"userID":"1041","full_name":"Asha' });
+    await expectSignedOut(page, sandbox);
+    expect(errors).toEqual([]);
+  });
+
+  test('without IndexedDB, a whole stored user is restored from the local storage', async ({ page }) => {
+    await openWithoutIndexedDb(page, { KVHasLoggedIn: 'true', KVUserDetails: JSON.stringify(SIGNED_IN_USER) });
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-user')).toHaveText(SIGNED_IN_USER.full_name);
+    await expect(menu.locator('.menu-item')).toHaveText(SIGNED_IN_ITEMS);
+  });
+});
+
+/** Uncaught errors and logged errors of the page, from now on. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
 
 test.describe('each menu row opens its page over the home screen', () => {
   const cases = [

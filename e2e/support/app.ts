@@ -108,7 +108,10 @@ export function toast(page: Page) {
  * Lets the test open a page with a parameter record (window.kelvoraTest). Call before `openApp`.
  */
 export async function enableTestHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kelvora:test-hooks', 'on'));
+  await page.addInitScript(() => {
+    // A blank document (between two starts of the app) has no local storage.
+    if (location.protocol.startsWith('http')) localStorage.setItem('kelvora:test-hooks', 'on');
+  });
 }
 
 /** Pushes a page by name with a parameter record, through the test hooks. */

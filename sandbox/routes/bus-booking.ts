@@ -32,10 +32,13 @@
  * | suffix | scenario | reply |
  * |---|---|---|
  * | busapi/validateCoupon | `expired` | {success: 0, message: "This coupon has expired."} |
+ * | busapi/validateCoupon | `nomessage` | {success: 0}, no reason given |
  * | busapi/validateCoupon | `notype` | accepted, without `couponType` |
  * | busapi/validateCoupon | `loose` | accepted, `success` the text "1" |
  * | busapi/block_ticket | `refuse` | {error: true, messge: "The selected seat(s) are no longer available..."}; nothing blocked |
  * | busapi/block_ticket | `refuseempty` | {error: true, messge: ""}; nothing blocked |
+ * | busapi/block_ticket | `nokeys` | {error: false}, without `reservation_id` and `blockTicketKey`; nothing blocked |
+ * | busapi/block_ticket | `noid` | {error: false, blockTicketKey}, without `reservation_id`; nothing blocked |
  * | busapi/getTicket | `refuse` | {error: true, message}; no ticket issued |
  * Failures (http500, unreachable, malformed, ...) are the core scenarios.
  *
@@ -104,6 +107,7 @@ sandbox.post(`${BUS}validateCoupon`, ({ body, scenario }: Context) => {
   const price = amountOf(body?.price);
   const rule = code ? couponRules()[code] : undefined;
   if (scenario === 'expired') return envelope({ success: 0, message: 'This coupon has expired.' });
+  if (scenario === 'nomessage') return envelope({ success: 0 });
   if (!rule) return envelope({ success: 0, message: 'Invalid coupon code.' });
   if (rule.minPrice !== undefined && price < rule.minPrice) {
     return envelope({ success: 0, message: `This coupon needs a ticket value of at least Rs ${rule.minPrice}.` });
@@ -172,6 +176,8 @@ sandbox.post(`${BUS}block_ticket`, ({ body, scenario }: Context) => {
     return envelope({ error: true, messge: 'The selected seat(s) are no longer available. Please choose other seats.' });
   }
   if (scenario === 'refuseempty') return envelope({ error: true, messge: '' });
+  if (scenario === 'nokeys') return envelope({ error: false });
+  if (scenario === 'noid') return envelope({ error: false, blockTicketKey: 'BTK-0-000000' });
   const request = body && typeof body === 'object' ? (body as Record<string, any>) : {};
   const refusal = blockRefusal(request);
   if (refusal) return envelope({ error: true, messge: refusal });

@@ -123,16 +123,7 @@ export class RootComponent implements AfterViewInit {
 
   constructor() {
     this.initializeApp();
-    void this.userprovider.hasLoggedIn().then((loggedIn) => {
-      this.enableMenu(loggedIn);
-      if (!loggedIn) return;
-      void this.userprovider.getUserDetails().then((user) => {
-        if (user) {
-          this.userprovider.userDetails = user;
-          this.userprovider.userLogged = true;
-        }
-      });
-    });
+    void this.userprovider.restoreSignIn().then((signedIn) => this.enableMenu(signedIn));
     this.listenToLoginEvents();
   }
 

@@ -141,6 +141,35 @@ describe('SeatDirective', () => {
     expect(host.total()).toBe(6 * 520);
   });
 
+  describe('under taps faster than the page passes the total back in', () => {
+    // Taps 5 ms apart with no change detection in between: the cell's `totalFare` input lags behind.
+    function tapFast(cells: HTMLElement[], order: number[]) {
+      vi.useFakeTimers();
+      try {
+        order.forEach((i, n) => setTimeout(() => cells[i].click(), n * 5));
+        vi.advanceTimersByTime(order.length * 5);
+      } finally {
+        vi.useRealTimers();
+      }
+    }
+
+    it.each([
+      ['200 taps on one seat: none chosen', Array(200).fill(0), [], 0],
+      ['201 taps on one seat: that seat', Array(201).fill(0), ['1'], 520],
+      ['two seats tapped in turn, 100 times each', Array.from({ length: 200 }, (_, n) => n % 2), [], 0],
+      ['three seats tapped on and off in turn', [0, 1, 2, 0, 2, 2, 1, 1], ['3', '2'], 1040],
+    ])('%s', (_name, order, expected, total) => {
+      const { host, fixture, cells, chosen } = mount([seater('1'), seater('2'), seater('3')]);
+      tapFast(cells, order);
+      fixture.detectChanges();
+      expect(chosen()).toEqual(expected);
+      expect(host.total()).toBe(total);
+      expect(cells.filter((cell) => cell.classList.contains('selected')).map((cell) => cell.dataset['seatId'])).toEqual(
+        [...expected].sort(),
+      );
+    });
+  });
+
   it.each([
     ['fare', { fare: 'NA' }],
     ['service tax', { serviceTaxAmount: null }],

@@ -10,6 +10,7 @@ import {
   seatKindClasses,
   seatLook,
   seatPicture,
+  seatPriceTotals,
   seatTopMargin,
 } from '../providers/bus/bus-seat';
 import { GlobalService } from '../providers/core/global.service';
@@ -39,7 +40,7 @@ export class SeatDirective {
   /** The seat's place in its screen column, 0 for the first. */
   readonly seatindex = input(0);
   readonly seatdata = input.required<BusSeatRecord>();
-  /** The page's running total. */
+  /** The page's running total, kept current by the page. */
   readonly totalFare = input(0);
   readonly tfareChange = output<number>();
 
@@ -61,15 +62,19 @@ export class SeatDirective {
     return file ? `url("${file}")` : null;
   });
 
+  /**
+   * The new running total is worked out from the chosen seats each time, not from `totalFare`: taps
+   * faster than the page passes the last total back in would otherwise add up to a wrong one.
+   */
   onClick(): void {
     if (!this.available()) return;
     const seat = this.seatdata();
     const chosen = this.busprovider.busBookingObj.busBookingSeatsArr;
     if (this.isSelected()) {
       this.busprovider.removeByAttr(chosen, 'id', seat.id);
-      const share = this.calc(seat) ?? 0;
-      this.tfareChange.emit(this.totalFare() - share);
+      this.calc(seat);
       this.isSelected.set(false);
+      this.tfareChange.emit(seatPriceTotals(chosen).seatFare);
       return;
     }
     if (chosen.length >= MAX_SEATS) {
@@ -77,11 +82,10 @@ export class SeatDirective {
       return;
     }
     // A seat that cannot be priced cannot be chosen, so the total stays a number.
-    const share = this.calc(seat);
-    if (share === null) return;
+    if (this.calc(seat) === null) return;
     chosen.push(seat);
-    this.tfareChange.emit(this.totalFare() + share);
     this.isSelected.set(true);
+    this.tfareChange.emit(seatPriceTotals(chosen).seatFare);
   }
 
   /** Prices the seat into its `faresData`; yields its share of the running total (null: no price). */

@@ -5,6 +5,7 @@ import {
   couponCheckRecord,
   couponMessageOf,
   couponVerdictOf,
+  isSeatBlocked,
   resetCoupon,
 } from './bus-payment';
 import type { BusPricingData, CouponRecord, CustomerInfo } from './bus.models';
@@ -92,7 +93,12 @@ describe('coupon check', () => {
     ],
     ['success 0 with the reason', { success: 0, message: 'Invalid coupon code.' }, { accepted: false, message: 'Invalid coupon code.' }],
     ['success "true" is no 1', { success: 'true', message: 'x' }, { accepted: false, message: 'x' }],
-    ['no reply at all', null, { accepted: false, message: '' }],
+    ['no reply at all', null, { accepted: false, message: 'Server Error!!' }],
+    ['a reply without data (the envelope yields {})', {}, { accepted: false, message: 'Server Error!!' }],
+    ['a refusal without a message', { success: 0 }, { accepted: false, message: 'Server Error!!' }],
+    ['a refusal with an empty message', { success: false, message: '' }, { accepted: false, message: 'Server Error!!' }],
+    ['a refusal with a message of blanks', { success: 0, message: '   ' }, { accepted: false, message: 'Server Error!!' }],
+    ['a refusal whose message is no text', { success: 0, message: { text: 'x' } }, { accepted: false, message: 'Server Error!!' }],
     ['accepted without a readable amount', { success: 1, ...inner({ TotalDiscountAmount: 'n/a' }) }, 'unreadable'],
     ['accepted without its inner record', { success: 1 }, 'unreadable'],
   ];
@@ -132,6 +138,24 @@ describe('reply members set or not', () => {
   ];
   for (const [value, set] of cases) {
     it(`${JSON.stringify(value) ?? 'undefined'} is ${set ? '' : 'not '}set`, () => expect(isSet(value)).toBe(set));
+  }
+
+  const blocks: [string, Record<string, any> | null, boolean][] = [
+    ['a block with its reservation id and ticket key', { error: false, reservation_id: 7319, blockTicketKey: 'BTK-7319-AB12CD' }, true],
+    ['the same with the id as a text and no error member', { reservation_id: '7319', blockTicketKey: 'BTK-7319-AB12CD' }, true],
+    ['a reply without data (the envelope yields {})', {}, false],
+    ['no reply at all', null, false],
+    ['no error and neither id nor key', { error: false }, false],
+    ['no reservation id', { error: false, blockTicketKey: 'BTK-7319-AB12CD' }, false],
+    ['no ticket key', { error: false, reservation_id: 7319 }, false],
+    ['an empty reservation id', { error: 0, reservation_id: '', blockTicketKey: 'BTK-7319-AB12CD' }, false],
+    ['a ticket key of blanks', { reservation_id: 7319, blockTicketKey: '  ' }, false],
+    ['a reservation id that is a record', { reservation_id: { id: 7319 }, blockTicketKey: 'BTK-7319-AB12CD' }, false],
+    ['an error with both values', { error: 'seat taken', reservation_id: 7319, blockTicketKey: 'BTK-7319-AB12CD' }, false],
+  ];
+  for (const [name, reply, blocked] of blocks) {
+    it(`a seat block reply with ${name} ${blocked ? 'goes on to the gateway' : 'is refused'}`, () =>
+      expect(isSeatBlocked(reply)).toBe(blocked));
   }
 
   it('a refused seat block shows its messge, or nothing for the fixed text', () => {

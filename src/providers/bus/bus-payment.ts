@@ -7,13 +7,16 @@ import type { PayuPaymentValues } from '../checkout/payu-form';
 import type { PayuReturnWatch } from '../checkout/payu-checkout.service';
 import type { BusBooking, BusPricingData, CouponRecord } from './bus.models';
 import { finite, isDiscountCoupon } from '../checkout/payment-rules';
-import { asNumber, isPresent, wholePart } from '../core/loose';
+import { asNumber, isPresent, isSet, wholePart } from '../core/loose';
 import { roundHalfUp } from '../core/money';
 
 /** The bus line's return page: a loaded address containing this is read for the payment result. */
 export const BUS_RETURN_WATCH: PayuReturnWatch = { returns: ['busapi/success'] };
 
 export const BUS_PRODUCT_INFO = 'packagebuying';
+
+/** The page's text for a coupon check that failed, or was refused without a reason to show. */
+export const COUPON_FAILURE_TEXT = 'Server Error!!';
 
 /**
  * The amount payable: seat fares, service charge and tax, less a discount coupon and the wallet
@@ -59,13 +62,15 @@ export type CouponVerdict =
 /**
  * The coupon check's reply: accepted when `success` equals 1 (1, "1" or true) and the discount
  * amount can be read; its amount is the whole-number part of `TotalDiscountAmount`. A reply
- * without a type keeps the coupon's type as it was (`couponType` undefined here).
+ * without a type keeps the coupon's type as it was (`couponType` undefined here). A refusal shows
+ * the reply's `message`, or the failure text when it has none (a reply without `data` included).
  */
 export function couponVerdictOf(reply: Record<string, any> | null | undefined): CouponVerdict | 'unreadable' {
   const record = reply && typeof reply === 'object' ? reply : {};
   if (asNumber(record['success']) !== 1) {
     const message = record['message'];
-    return { accepted: false, message: typeof message === 'string' || typeof message === 'number' ? String(message) : '' };
+    const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+    return { accepted: false, message: text.trim() ? text : COUPON_FAILURE_TEXT };
   }
   const inner = record['data']?.['data'];
   const details = inner && typeof inner === 'object' ? (inner as Record<string, unknown>) : {};
@@ -85,6 +90,16 @@ export function couponMessageOf(coupon: Pick<CouponRecord, 'coupon_amount' | 'co
   return isDiscountCoupon(coupon)
     ? `Congrats! Rs ${coupon.coupon_amount} discount from total amount.`
     : `Congrats! Rs ${coupon.coupon_amount} will be credited into your wallet post journey.`;
+}
+
+/**
+ * Whether a seat block reply is a block the checkout can go on with: no `error` set, and both the
+ * `reservation_id` (the gateway's transaction id) and the `blockTicketKey` given as a text or a
+ * number. Anything else (a reply without `data` included) is a refused block.
+ */
+export function isSeatBlocked(reply: Record<string, any> | null | undefined): boolean {
+  if (!reply || typeof reply !== 'object' || isSet(reply['error'])) return false;
+  return hasValue(reply['reservation_id']) && hasValue(reply['blockTicketKey']);
 }
 
 /** The text a refused seat block shows: its `messge`, or '' for the fixed server-error text. */
@@ -118,6 +133,11 @@ export function busCheckoutValues(
     surl: returns.surl,
     furl: returns.furl,
   };
+}
+
+/** A non-blank text or a finite number. */
+function hasValue(value: unknown): boolean {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 /** A reply value as a form field: texts and numbers as they are, anything else empty. */

@@ -1,15 +1,21 @@
 /**
- * Key filters on input fields. Hardware keys are judged on key-down by their key code. Soft keyboards
- * report key code 229 for every key, so a field that sees one is guarded on the characters it is
- * about to take instead: a cancellable insertion of refused characters is cancelled, and one that
- * cannot be cancelled (an input method's composition) has the refused characters taken out again
- * before the field reports its new value.
+ * Key filters on input fields. Hardware keys are judged on key-down by their key code, and a key
+ * that passes is entered normally. Text that comes in any other way (a soft keyboard, which reports
+ * key code 229 for every key; pasted, dropped or auto-filled text) is judged on the characters the
+ * field is about to take: a cancellable insertion of refused characters is cancelled whole, and one
+ * that cannot be cancelled (an input method's composition, an auto-fill) has the refused characters
+ * taken out again before the field reports its new value.
  */
 import { CharacterRule, KeyVerdict, SOFT_KEYBOARD_KEY_CODE, allowedCharacters, insertionAllowed } from './user-rules';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
-const guarded = new WeakMap<TextField, CharacterRule>();
+/** The guard's rule, by the element it listens on (the field itself, or an element around it). */
+const guarded = new WeakMap<EventTarget, () => CharacterRule>();
+/** Fields whose next insertion is the character of a hardware key that passed its filter. */
+const keyed = new WeakSet<EventTarget>();
+/** Events one guard has judged already, so a second guard around the same field leaves them alone. */
+const judged = new WeakSet<Event>();
 
 function isTextField(target: EventTarget | null): target is TextField {
   return (
@@ -32,8 +38,8 @@ function stopKey(event: Event): void {
 }
 
 /**
- * Runs a key filter on a key-down event. A key code of 229 passes here and puts the soft-keyboard
- * guard with `rule` on the field.
+ * Runs a key filter on a key-down event. A key code of 229 passes here and puts the insertion
+ * guard with `rule` on the field; any other key that passes may enter its character.
  */
 export function filterKey(event: Event, rule: CharacterRule, verdict: (keyCode: number, shiftKey: boolean) => KeyVerdict): void {
   const keyCode = keyCodeOf(event);
@@ -42,49 +48,94 @@ export function filterKey(event: Event, rule: CharacterRule, verdict: (keyCode: 
     guardSoftKeyboard(event.target, rule);
     return;
   }
-  if (verdict(keyCode, !!(event as KeyboardEvent).shiftKey) === 'stop') stopKey(event);
+  if (verdict(keyCode, !!(event as KeyboardEvent).shiftKey) === 'stop') {
+    stopKey(event);
+  } else if (isTextField(event.target)) {
+    keyed.add(event.target);
+  }
 }
 
-/** Puts the soft-keyboard guard on a field, once; a later call with another rule switches it. */
+/** Puts the insertion guard on a field that has seen a soft keyboard, once; a later call with another rule switches it. */
 export function guardSoftKeyboard(target: EventTarget | null, rule: CharacterRule): void {
-  if (!isTextField(target)) return;
-  const known = guarded.has(target);
-  guarded.set(target, rule);
+  if (isTextField(target)) guardInsertions(target, () => rule);
+}
+
+/**
+ * Holds every field at or inside `host` to `rule` for text that no judged key typed: soft
+ * keyboards, paste, drop and auto-fill. Installed once per host; a later call switches the rule.
+ */
+export function guardInsertions(host: EventTarget, rule: () => CharacterRule): void {
+  const known = guarded.has(host);
+  guarded.set(host, rule);
   if (known) return;
 
-  let refusedUncancellable = false;
-  // Capture listeners on the field itself run before the field's own input listeners, so the
-  // framework never sees the refused characters.
-  target.addEventListener(
+  // Set when the coming input event must be judged on the field's new value.
+  let checkValue = false;
+  // The kind of the insertion or deletion judged last, until its input event.
+  let announced = '';
+  // Capture listeners run before the field's own input listeners (also on the field itself), so
+  // the framework never sees the refused characters.
+  host.addEventListener(
     'beforeinput',
     (event) => {
       const input = event as InputEvent;
-      const current = guarded.get(target);
-      if (!current || !input.inputType?.startsWith('insert')) return;
-      if (insertionAllowed(current, input.data)) return;
-      if (input.cancelable) {
-        input.preventDefault();
-      } else {
-        refusedUncancellable = true;
+      const field = input.target;
+      if (judged.has(input) || !isTextField(field)) return;
+      judged.add(input);
+      checkValue = false;
+      announced = input.inputType ?? '';
+      if (!announced.startsWith('insert')) return;
+      if (announced === 'insertText' && keyed.has(field)) return;
+      const data = input.data ?? input.dataTransfer?.getData('text/plain') ?? null;
+      if (data === null) {
+        // An insertion that does not say what it inserts is judged once it is in.
+        checkValue = true;
+      } else if (!insertionAllowed(rule(), data)) {
+        if (input.cancelable) {
+          input.preventDefault();
+          announced = '';
+        } else {
+          checkValue = true;
+        }
       }
     },
     { capture: true },
   );
-  target.addEventListener(
+  host.addEventListener(
     'input',
-    () => {
-      if (!refusedUncancellable) return;
-      refusedUncancellable = false;
-      const current = guarded.get(target);
-      if (!current) return;
-      const value = target.value;
-      const caret = target.selectionStart ?? value.length;
-      const kept = allowedCharacters(current, value);
-      if (kept === value) return;
-      const keptBeforeCaret = allowedCharacters(current, value.slice(0, caret)).length;
-      target.value = kept;
-      target.setSelectionRange?.(keptBeforeCaret, keptBeforeCaret);
+    (event) => {
+      const field = event.target;
+      if (judged.has(event) || !isTextField(field)) return;
+      judged.add(event);
+      const typed = keyed.has(field);
+      keyed.delete(field);
+      // A change no beforeinput announced (an auto-fill) is judged on the new value whole.
+      const kind = (event as Partial<InputEvent>).inputType ?? '';
+      const check = checkValue || (!typed && (kind === '' || kind !== announced));
+      checkValue = false;
+      announced = '';
+      if (check) keepAllowed(field, rule());
     },
     { capture: true },
   );
+  const keyEnded = (event: Event) => {
+    if (event.target) keyed.delete(event.target);
+  };
+  host.addEventListener('keyup', keyEnded, { capture: true });
+  host.addEventListener('focusout', keyEnded, { capture: true });
+}
+
+/** Takes the characters the rule refuses out of the field's value, keeping the caret in its place. */
+function keepAllowed(field: TextField, rule: CharacterRule): void {
+  const value = field.value;
+  const kept = allowedCharacters(rule, value);
+  if (kept === value) return;
+  const caret = field.selectionStart ?? value.length;
+  const keptBeforeCaret = allowedCharacters(rule, value.slice(0, caret)).length;
+  field.value = kept;
+  try {
+    field.setSelectionRange?.(keptBeforeCaret, keptBeforeCaret);
+  } catch {
+    // Fields of some types (number, email) have no selection.
+  }
 }

@@ -1,11 +1,15 @@
+import { FormControl } from '@angular/forms';
 import {
   CHECK_EMAIL_PATTERN,
   allowedCharacters,
   insertionAllowed,
   isCheckableEmail,
   isCheckableMobile,
+  isBlankText,
   isFormEmail,
+  isStoredUser,
   numberKeyVerdict,
+  requiredText,
   textKeyVerdict,
   walletBalanceOf,
 } from './user-rules';
@@ -184,5 +188,45 @@ describe('wallet balance of a reply', () => {
     [{}, 0],
   ])('%j -> %i', (reply, balance) => {
     expect(walletBalanceOf(reply)).toBe(balance);
+  });
+});
+
+describe('a stored user record', () => {
+  it.each([
+    ['a sign-in record', { userID: '1041', email: 'asha.menon@example.in', full_name: 'Asha Menon', wallet: 0 }, true],
+    ['a numeric user id', { userID: 1041 }, true],
+    ['a user id of 0', { userID: 0 }, true],
+    ['a text', 'Asha Menon', false],
+    ['a JSON text of a record', '{"userID":"1041"}', false],
+    ['a number', 1041, false],
+    ['true', true, false],
+    ['a list', [{ userID: '1041' }], false],
+    ['nothing', null, false],
+    ['a record without userID', { email: 'asha.menon@example.in', full_name: 'Asha Menon', wallet: 0 }, false],
+    ['a null userID', { userID: null }, false],
+    ['an empty userID', { userID: '' }, false],
+    ['a userID of blanks', { userID: '  ' }, false],
+    ['a userID that is a record', { userID: { id: '1041' } }, false],
+    ['a userID that is a list', { userID: ['1041'] }, false],
+    ['a userID that is no finite number', { userID: Number.NaN }, false],
+    ['a userID of true', { userID: true }, false],
+  ])('%s: %s', (_name, value, user) => {
+    expect(isStoredUser(value)).toBe(user);
+  });
+});
+
+describe('a blank text entry', () => {
+  it.each([
+    ['', true],
+    ['    ', true],
+    ['\t \n', true],
+    [null, true],
+    [undefined, true],
+    ['  a ', false],
+    ['Ravi', false],
+    [0, false],
+  ])('%j counts as empty: %s', (value, blank) => {
+    expect(isBlankText(value)).toBe(blank);
+    expect(requiredText(new FormControl(value))).toEqual(blank ? { required: true } : null);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * Pure rules of the account forms: the two e-mail patterns, the mobile rule, the key filters and the
- * wallet balance of a "userwallet" reply.
+ * Pure rules of the accounts: the two e-mail patterns, the mobile rule, the stored user record,
+ * blank entries, the key filters and the wallet balance of a "userwallet" reply.
  */
+import type { AbstractControl, ValidatorFn } from '@angular/forms';
 import { isRecord, leadingNumber } from '../core/loose';
 
 /**
@@ -40,6 +41,24 @@ export function isCheckableEmail(value: unknown): boolean {
 export function isCheckableMobile(value: unknown): boolean {
   return typeof value === 'string' && CHECK_MOBILE_PATTERN.test(value);
 }
+
+/**
+ * Whether a stored "KVUserDetails" value can be a signed-in user: a record (not a list) whose
+ * `userID` is a non-blank text or a finite number, the value every request sends for the user.
+ */
+export function isStoredUser(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  const id = value['userID'];
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
+/** A text field counts as empty when it holds nothing but blanks. */
+export function isBlankText(value: unknown): boolean {
+  return value === null || value === undefined || String(value).trim() === '';
+}
+
+/** Validator: a value of blanks counts as missing, as an empty one does. */
+export const requiredText: ValidatorFn = (control: AbstractControl) => (isBlankText(control.value) ? { required: true } : null);
 
 /** What a key filter does with a key: let it through, or stop it. */
 export type KeyVerdict = 'pass' | 'stop';

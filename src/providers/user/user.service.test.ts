@@ -223,8 +223,71 @@ describe('UserService sign-in state', () => {
 
   it('getUserDetails answers the stored record or null', async () => {
     expect(await service.getUserDetails()).toBeNull();
+    storage.values.set('KVUserDetails', { userID: '9', email: 'x@y.in', wallet: 0 });
+    expect(await service.getUserDetails()).toEqual({ userID: '9', email: 'x@y.in', wallet: 0 });
+    // No user record: a record without userID.
     storage.values.set('KVUserDetails', { email: 'x@y.in', wallet: 0 });
-    expect(await service.getUserDetails()).toEqual({ email: 'x@y.in', wallet: 0 });
+    expect(await service.getUserDetails()).toBeNull();
+  });
+
+  describe('restoring the stored sign-in', () => {
+    const STORED = { userID: '1041', email: 'asha.menon@example.in', full_name: 'Asha Menon', mobile: '9845012345', wallet: 0 };
+
+    it('makes a stored user the signed-in user, with the wallet at 0', async () => {
+      storage.values.set('KVHasLoggedIn', true);
+      storage.values.set('KVUserDetails', { ...STORED, wallet: 5000, token: 'x' });
+      expect(await service.restoreSignIn()).toBe(true);
+      expect(service.userLogged).toBe(true);
+      expect(service.userDetails).toEqual(STORED);
+      expect(events).toEqual([]);
+    });
+
+    it.each([
+      ['the flag without a record', true, undefined],
+      ['a text', true, 'Asha Menon'],
+      ['a number', true, 1041],
+      ['a list', true, [STORED]],
+      ['a record without userID', true, { email: STORED.email, full_name: STORED.full_name, wallet: 0 }],
+      ['a record whose userID is a record', true, { ...STORED, userID: { id: '1041' } }],
+      ['a user record under a flag that is not exactly true', 'true', STORED],
+    ])('leaves the user signed out for %s', async (_name, flag, stored) => {
+      storage.values.set('KVHasLoggedIn', flag);
+      if (stored !== undefined) storage.values.set('KVUserDetails', stored);
+      expect(await service.restoreSignIn()).toBe(false);
+      expect(service.userLogged).toBe(false);
+      expect(service.userDetails).toEqual(signedOutUser());
+    });
+
+    it.each([
+      ['the flag', 'KVHasLoggedIn'],
+      ['the user record', 'KVUserDetails'],
+    ])('leaves the user signed out when %s cannot be read', async (_name, unreadable) => {
+      storage.values.set('KVHasLoggedIn', true);
+      storage.values.set('KVUserDetails', STORED);
+      const read = storage.get.bind(storage);
+      vi.spyOn(storage, 'get').mockImplementation((key: string) =>
+        key === unreadable ? Promise.reject(new SyntaxError('Unterminated string in JSON at position 14')) : read(key),
+      );
+      expect(await service.restoreSignIn()).toBe(false);
+      expect(service.userLogged).toBe(false);
+      expect(service.userDetails).toEqual(signedOutUser());
+    });
+
+    it('gives way to a sign-in or sign-out made while it reads', async () => {
+      storage.values.set('KVHasLoggedIn', true);
+      storage.values.set('KVUserDetails', STORED);
+      const restored = service.restoreSignIn();
+      service.logout();
+      expect(await restored).toBe(false);
+      expect(service.userDetails).toEqual(signedOutUser());
+
+      storage.values.set('KVHasLoggedIn', true);
+      storage.values.set('KVUserDetails', STORED);
+      const again = service.restoreSignIn();
+      service.login({ ...SIGN_IN_USER });
+      expect(await again).toBe(true);
+      expect(service.userDetails.userID).toBe(SIGN_IN_USER['userID']);
+    });
   });
 
   it('stores a social sign-in record without referral amounts as it is, with the wallet at 0', async () => {

@@ -7,7 +7,7 @@ import { KeyValueStorage } from '../../platform/storage';
 import { ApiClient, Reply } from '../core/api';
 import { filterKey } from './key-filters';
 import { isSet } from '../core/loose';
-import { isCheckableEmail, isCheckableMobile, numberKeyVerdict, textKeyVerdict } from './user-rules';
+import { isCheckableEmail, isCheckableMobile, isStoredUser, numberKeyVerdict, textKeyVerdict } from './user-rules';
 
 /** The signed-in user. Fields absent from a sign-in reply stay absent. */
 export interface UserDetails {
@@ -108,6 +108,8 @@ export class UserService {
 
   userDetails: UserDetails = signedOutUser();
   userLogged = false;
+  /** Counts sign-ins and sign-outs, so a restore that ends after one changes nothing. */
+  private signInChanges = 0;
 
   constructor() {
     this.userObjInit();
@@ -123,6 +125,7 @@ export class UserService {
     void this.storage.set(this.USER_DETAILS, userRecordOf(user));
     this.userDetails = userRecordOf(user);
     this.userLogged = true;
+    this.signInChanges++;
   }
 
   login(user: Record<string, unknown>): void {
@@ -134,15 +137,47 @@ export class UserService {
     void this.storage.remove(this.HAS_LOGGED_IN);
     void this.storage.remove(this.USER_DETAILS);
     this.userObjInit();
+    this.signInChanges++;
     this.events.publish('user:logout');
   }
 
+  /** True only when the stored flag is exactly true; a storage that cannot be read answers false. */
   async hasLoggedIn(): Promise<boolean> {
-    return (await this.storage.get(this.HAS_LOGGED_IN)) === true;
+    try {
+      return (await this.storage.get(this.HAS_LOGGED_IN)) === true;
+    } catch {
+      return false;
+    }
   }
 
+  /**
+   * The stored user record, or null: also for a value that is no user record (a text, a number, a
+   * list, a record without a usable `userID`) and for one the storage cannot read (malformed text
+   * in the browser's local-storage fallback).
+   */
   async getUserDetails(): Promise<UserDetails | null> {
-    return (await this.storage.get<UserDetails>(this.USER_DETAILS)) ?? null;
+    try {
+      const stored = await this.storage.get(this.USER_DETAILS);
+      return isStoredUser(stored) ? (stored as unknown as UserDetails) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The stored sign-in at start: the stored user becomes `userDetails` (its ten fields, the wallet
+   * at 0) when the flag is exactly true and the record is a user record; anything else leaves the
+   * user signed out. A sign-in or sign-out while it reads wins. Resolves with whether a user is
+   * signed in then, which the menus follow, so they always agree with the user state.
+   */
+  async restoreSignIn(): Promise<boolean> {
+    const changes = this.signInChanges;
+    const user = (await this.hasLoggedIn()) ? await this.getUserDetails() : null;
+    if (user && changes === this.signInChanges) {
+      this.userDetails = userRecordOf(user as unknown as Record<string, unknown>);
+      this.userLogged = true;
+    }
+    return this.userLogged;
   }
 
   // Account requests. Each yields the reply's payload or fails with the one failure text.

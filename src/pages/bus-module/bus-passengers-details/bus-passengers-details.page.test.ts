@@ -272,16 +272,17 @@ describe('BusPassengersDetailsPage', () => {
       expect(user.userDetails.wallet).toBe(0);
     });
 
-    it('an account mobile number that breaks the rule blocks Continue without a message', () => {
+    it('an account mobile number that breaks the rule blocks Continue, and says so once Continue was tapped', () => {
       user.userDetails.mobile = '12345';
       const { page } = open();
       type(page, 'seat_0_name', 'Asha Menon');
       type(page, 'seat_0_age', '34');
       type(page, 'seat_1_name', 'Ravi Menon');
       type(page, 'seat_1_age', '36');
+      expect(page.showInvalidMobile).toBe(false);
       page.gotoPaymentPage();
       expect(pushed).toEqual([]);
-      expect(page.showInvalidMobile).toBe(false);
+      expect(page.showInvalidMobile).toBe(true);
       expect(page.showEmpty('customerPhone')).toBe(false);
     });
   });

@@ -16,7 +16,7 @@ import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf, walletA
 import { isLadiesSeat } from '../../../providers/bus/bus-seat';
 import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { UserService } from '../../../providers/user/user.service';
-import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
+import { FORM_EMAIL_PATTERN, isBlankText, requiredText } from '../../../providers/user/user-rules';
 import { WalletService } from '../../../providers/user/wallet.service';
 import { Reply } from '../../../providers/core/api';
 import { usePageScope } from '../../../providers/core/page-scope';
@@ -101,7 +101,7 @@ export class BusPassengersDetailsPage implements OnInit {
       const ladies = isLadiesSeat(seat);
       // A ladies' seat is booked for a woman whatever the gender field says.
       this.addControl(`seat_${i}_gender`, pax.sex, [Validators.required], (v) => (pax.sex = ladies ? 'F' : text(v)));
-      this.addControl(`seat_${i}_name`, pax.name, [Validators.required, Validators.minLength(4)], (v) => (pax.name = text(v)));
+      this.addControl(`seat_${i}_name`, pax.name, [requiredText, Validators.minLength(4)], (v) => (pax.name = text(v)));
       this.addControl(`seat_${i}_age`, pax.age, [Validators.required, Validators.maxLength(2)], (v) => (pax.age = text(v)));
       booking.blockSeatPaxDetails.push(pax);
       this.travellers.push({ index: i, ladies });
@@ -144,8 +144,9 @@ export class BusPassengersDetailsPage implements OnInit {
     return this.passengersForm.controls[name];
   }
 
+  /** Empty, or nothing but blanks. */
   private empty(name: string): boolean {
-    return text(this.control(name).value) === '';
+    return isBlankText(this.control(name).value);
   }
 
   /** A field's message for an empty value: once edited, or after a tap on "Continue Booking". */
@@ -153,9 +154,10 @@ export class BusPassengersDetailsPage implements OnInit {
     return this.empty(name) && (this.control(name).dirty || this.submitted);
   }
 
+  /** Once edited, or after a tap on "Continue Booking" (a signed-in user's own number may fail the pattern). */
   get showInvalidMobile(): boolean {
     const c = this.control('customerPhone');
-    return c.dirty && !this.empty('customerPhone') && c.invalid;
+    return (c.dirty || this.submitted) && !this.empty('customerPhone') && c.invalid;
   }
 
   get showInvalidEmail(): boolean {
@@ -166,7 +168,7 @@ export class BusPassengersDetailsPage implements OnInit {
   showShortName(i: number): boolean {
     const c = this.control(`seat_${i}_name`);
     const length = text(c.value).length;
-    return c.dirty && length >= 1 && length <= 3;
+    return c.dirty && !this.empty(`seat_${i}_name`) && length >= 1 && length <= 3;
   }
 
   gotoPaymentPage(): void {

@@ -18,12 +18,14 @@ import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-c
 import { usePageBackAction } from '../../../platform/back-button';
 import {
   BUS_RETURN_WATCH,
+  COUPON_FAILURE_TEXT,
   amountPayableOf,
   blockRefusalText,
   busCheckoutValues,
   couponCheckRecord,
   couponMessageOf,
   couponVerdictOf,
+  isSeatBlocked,
   resetCoupon,
 } from '../../../providers/bus/bus-payment';
 import { isDiscountCoupon, paidWithoutTicketText, walletShareOf } from '../../../providers/checkout/payment-rules';
@@ -41,7 +43,6 @@ const COUPON_WAIT = 'Please Wait.. Coupon Validating...';
 const BLOCK_WAIT = 'Please Wait your Selected Seat(s) blocking.....';
 const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessful.....';
 const CONFIRMED = 'Congratulations.. Your Ticket Has Been Confirmed..!';
-const COUPON_SERVER_ERROR = 'Server Error!!';
 
 /**
  * The last step of a bus booking, over the totals record the passenger page hands on (kept, not
@@ -226,7 +227,7 @@ export class BusPaymentPage implements OnInit {
   }
 
   private couponCheckFailed(): void {
-    void this.globalprovider.getToastMessage(COUPON_SERVER_ERROR);
+    void this.globalprovider.getToastMessage(COUPON_FAILURE_TEXT);
     this.resetBusCouponObj();
     this.applyWalletCouponEtc();
   }
@@ -243,7 +244,8 @@ export class BusPaymentPage implements OnInit {
       .pipe(this.scope.reply())
       .subscribe({
         next: (reply) => {
-          if (isSet(reply['error'])) {
+          // A reply without the block's reservation id and ticket key is refused: the gateway needs both.
+          if (!isSeatBlocked(reply)) {
             void this.globalprovider.getToastMessageServerError(blockRefusalText(reply));
             this.endOnHome();
             return;

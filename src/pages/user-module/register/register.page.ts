@@ -22,6 +22,7 @@ import {
   ShortFullnameMessageView,
   ShortPasswordMessageView,
 } from '../../../components/messages/messages';
+import { KeyFilterDirective } from '../../../directives/key-filter.directive';
 import { TrimDirective } from '../../../directives/trim.directive';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isSet } from '../../../providers/core/loose';
@@ -52,6 +53,7 @@ import { usePageScope } from '../../../providers/core/page-scope';
     IonRow,
     IonCol,
     TrimDirective,
+    KeyFilterDirective,
     InvalidEmailMessageView,
     ShortPasswordMessageView,
     EmptyPasswordMessageView,
