@@ -3,10 +3,14 @@ import { onPage, topPage } from './app';
 import { field } from './forms';
 import { footerTab } from './home';
 
-/** The loader on screen, and its two text blocks. */
+/**
+ * The loader on screen, and its two text blocks. A loader that replaces another is the last one: the
+ * one it replaced may still be fading out.
+ */
 export function loader(page: Page) {
   const box = page.locator('ion-loading.kv-loader:not(.overlay-hidden)');
-  return { box, header: box.locator('.loader-header'), content: box.locator('.loader-content') };
+  const newest = box.last();
+  return { box, header: newest.locator('.loader-header'), content: newest.locator('.loader-content') };
 }
 
 /** The message box: the loader without a spinner, headed "message". */
