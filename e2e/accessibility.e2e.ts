@@ -32,6 +32,23 @@ import { footerTab, tapTile } from './support/home';
 import { openFromMenu } from './support/info';
 import { offer, offersPicker } from './support/offers';
 import { dismissToasts, lookUpTicket, openAppFor, openBusTicket } from './support/tickets';
+import {
+  AIRPORTS,
+  airportPicker,
+  filtersModal,
+  flightDates,
+  flightForm,
+  openFlightSearch,
+  openSeededSearch,
+  pairList,
+  pickAirport,
+  pickFlightDate,
+  resultList,
+  travellersModal,
+  type SeededSearch,
+} from './support/flight';
+import { fillRecharge, openRecharge, rechargePage, rechargeToGateway, responsePage } from './support/recharge';
+import { billPage, fillBill, openBills } from './support/bills';
 
 // Every screen built so far, reached as a person reaches it, then scanned with axe: no critical or
 // serious finding may remain. A new screen joins with one row: its name and the steps that bring it
@@ -86,6 +103,29 @@ async function busTicketShown(page: Page, sandbox: Sandbox, ticket: 'ahead' | 'e
   await sandbox.today('2027-03-10');
   await openAppFor(page, ASHA, '2027-03-10T10:00:00');
   await openBusTicket(page, await lookUpTicket(sandbox, 'bus', ticket === 'ahead' ? 'KVB1532347312' : 'KVB1532347313', ASHA));
+}
+
+// The flight road: a search seeded as the pickers leave it, then "find flights".
+
+type FlightList = 'flights-list-domestic-oneway' | 'flights-list-intl' | 'flights-list-domestic-roundtrip';
+
+async function flightListShown(page: Page, sandbox: Sandbox, segment: FlightList, search: SeededSearch) {
+  await sandbox.scenario({ 'flightapi/flight_booking': 'examples', 'flightapi/flight_booking_int': 'examples' });
+  await openSeededSearch(page, sandbox, search);
+  await flightForm(page).find.click();
+  await onPage(page, segment);
+  const rows = segment === 'flights-list-domestic-roundtrip' ? pairList(page).onward.rows : resultList(page, segment).rows;
+  await expect(rows.first()).toBeVisible();
+}
+
+const oneWayShown = (page: Page, sandbox: Sandbox) =>
+  flightListShown(page, sandbox, 'flights-list-domestic-oneway', { from: 'DEL', to: 'BOM' });
+const roundTripShown = (page: Page, sandbox: Sandbox) =>
+  flightListShown(page, sandbox, 'flights-list-domestic-roundtrip', { from: 'DEL', to: 'BOM', returnDate: '22-Mar-2025' });
+
+async function flightReviewShown(page: Page) {
+  await onPage(page, 'flight-review');
+  await expect(topPage(page, 'flight-review').locator('.fare-summary').first()).toBeVisible();
 }
 
 const SCREENS: Screen[] = [
@@ -390,6 +430,197 @@ const SCREENS: Screen[] = [
     },
   },
   { screen: 'bus ticket, trip ended, review form', open: (page, sandbox) => busTicketShown(page, sandbox, 'ended') },
+
+  // The flight road
+  {
+    screen: 'flight search form, domestic, with offers',
+    open: async (page, sandbox) => {
+      await openFlightSearch(page, sandbox);
+      await expect(flightForm(page).slides.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'flight search form, international, places and both dates chosen',
+    open: async (page, sandbox) => {
+      await openFlightSearch(page, sandbox);
+      const form = flightForm(page);
+      await form.international.click();
+      await pickAirport(page, 'from', AIRPORTS.DEL, 'del');
+      await pickAirport(page, 'to', AIRPORTS.DXB, 'dxb');
+      await pickFlightDate(page, 'return', 2025, 3, 22);
+      await expect(form.returnClear).toBeVisible();
+    },
+  },
+  {
+    screen: 'travel class choices',
+    open: async (page, sandbox) => {
+      await openFlightSearch(page, sandbox);
+      await flightForm(page).flightClass.click();
+      await expect(alertBox(page).locator('.alert-title')).toHaveText('Travel Class');
+    },
+  },
+  {
+    screen: 'flight travellers',
+    open: async (page, sandbox) => {
+      await openFlightSearch(page, sandbox);
+      await flightForm(page).travellers.click();
+      const modal = travellersModal(page);
+      await modal.plus('children').click();
+      await expect(modal.count('children')).toHaveText('1');
+    },
+  },
+  {
+    screen: 'airport picker',
+    open: async (page, sandbox) => {
+      await openFlightSearch(page, sandbox);
+      await flightForm(page).from.click();
+      await onPage(page, 'search-flight');
+      await expect(page.locator('ion-loading.airports-loading')).toHaveCount(0);
+      const picker = airportPicker(page);
+      await picker.input.fill('del');
+      await expect(picker.names.first()).toHaveText(AIRPORTS.DEL);
+    },
+  },
+  ...(['depart', 'return'] as const).map(
+    (column): Screen => ({
+      screen: `flight date page, ${column} dates`,
+      open: async (page, sandbox) => {
+        await openFlightSearch(page, sandbox);
+        const form = flightForm(page);
+        await (column === 'depart' ? form.depart : form.returnDate).click();
+        const dates = await settled(flightDates(page).page);
+        await expect(dates.locator('.calendar:not([hidden]) my-date-picker .calendar-month').first()).toBeVisible();
+      },
+    }),
+  ),
+  { screen: 'flight list, domestic one-way', open: oneWayShown },
+  {
+    screen: 'flight list, international one-way',
+    open: (page, sandbox) => flightListShown(page, sandbox, 'flights-list-intl', { from: 'DEL', to: 'DXB', flightType: '1' }),
+  },
+  {
+    screen: 'flight list, international round trip',
+    open: (page, sandbox) =>
+      flightListShown(page, sandbox, 'flights-list-intl', { from: 'DEL', to: 'DXB', flightType: '1', returnDate: '27-Mar-2025' }),
+  },
+  { screen: 'flight list, domestic round trip', open: roundTripShown },
+  ...(
+    [
+      ['stops', 'nonstop'],
+      ['times', ''],
+      ['airlines', ''],
+    ] as const
+  ).map(
+    ([tab, tick]): Screen => ({
+      screen: `flight filters, ${tab}`,
+      open: async (page, sandbox) => {
+        await oneWayShown(page, sandbox);
+        await resultList(page, 'flights-list-domestic-oneway').funnel.click();
+        const modal = filtersModal(page);
+        await modal.tab(tab).click();
+        await expect(modal.tab(tab)).toHaveClass(/active/);
+        if (tick) {
+          await modal.tile(tick).click();
+          await expect(modal.tile(tick)).toHaveClass(/selected/);
+        }
+        await expect(modal.blocks.first()).toBeVisible();
+      },
+    }),
+  ),
+  {
+    screen: 'flight filters over the round trip, both blocks',
+    open: async (page, sandbox) => {
+      await roundTripShown(page, sandbox);
+      await pairList(page).funnel.click();
+      await expect(filtersModal(page).blocks).toHaveCount(2);
+    },
+  },
+  {
+    screen: 'flight fare review, one-way',
+    open: async (page, sandbox) => {
+      await oneWayShown(page, sandbox);
+      await resultList(page, 'flights-list-domestic-oneway').row('6E-205').locator('button').click();
+      await flightReviewShown(page);
+    },
+  },
+  {
+    screen: 'flight fare review, round trip',
+    open: async (page, sandbox) => {
+      await roundTripShown(page, sandbox);
+      await pairList(page).book.click();
+      await flightReviewShown(page);
+    },
+  },
+  {
+    screen: 'flight fare review, international round trip',
+    open: async (page, sandbox) => {
+      await flightListShown(page, sandbox, 'flights-list-intl', { from: 'DEL', to: 'DXB', flightType: '1', returnDate: '27-Mar-2025' });
+      await resultList(page, 'flights-list-intl').rows.filter({ hasText: 'EK-511' }).locator('button').click();
+      await flightReviewShown(page);
+    },
+  },
+
+  // Recharge and bills
+  {
+    screen: 'recharge form, signed in, filled',
+    open: async (page, sandbox) => {
+      await openRecharge(page, sandbox, { storage: signedInStorage(ASHA), wallet: 1250 });
+      await fillRecharge(page);
+      await expect(rechargePage(page).walletBox).toBeVisible();
+    },
+  },
+  {
+    screen: 'recharge operator choices',
+    open: async (page, sandbox) => {
+      await openRecharge(page, sandbox);
+      await fillRecharge(page);
+      await rechargePage(page).operator.click();
+      await expect(selectPopover(page).options.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'in-app browser at the recharge gateway',
+    open: async (page, sandbox) => {
+      await openRecharge(page, sandbox);
+      await fillRecharge(page);
+      await rechargeToGateway(page);
+    },
+  },
+  {
+    screen: 'recharge details',
+    open: async (page, sandbox) => {
+      await openRecharge(page, sandbox, { storage: signedInStorage(ASHA), wallet: 1250 });
+      await fillRecharge(page);
+      const gateway = await rechargeToGateway(page);
+      await gateway.pay.click();
+      await onPage(page, 'recharge-response');
+      await expect(responsePage(page).status).toBeVisible();
+    },
+  },
+  {
+    screen: 'utility bill form, signed in, operator fields filled',
+    open: async (page, sandbox) => {
+      await openBills(page, sandbox, { storage: signedInStorage(ASHA), wallet: 1250 });
+      await fillBill(page);
+      await expect(billPage(page).fields).toHaveCount(2);
+      await expect(billPage(page).walletBox).toBeVisible();
+    },
+  },
+  {
+    screen: 'utility bill service choices',
+    open: async (page, sandbox) => {
+      await openBills(page, sandbox);
+      await billPage(page).service.click();
+      await expect(selectPopover(page).options.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'utility bills second page',
+    open: async (page) => {
+      await openApp(page, { segment: 'utilitybills-response' });
+      await onPage(page, 'utilitybills-response');
+    },
+  },
 ];
 
 test.describe('accessibility', () => {
@@ -422,6 +653,38 @@ test.describe('what assistive technology is told', () => {
     await openBusPayment(page, sandbox, { user: ASHA });
     await paymentPage(page).viewOffers.click();
     await expect(page.getByRole('dialog', { name: 'Latest Offers' })).toBeVisible();
+  });
+
+  test('the flight travellers and filters modals are dialogs named by their titles', async ({ page, sandbox }) => {
+    // The dialog is the modal's own wrapper; the page is slotted into it, so its controls are found from the page.
+    await openFlightSearch(page, sandbox);
+    await flightForm(page).travellers.click();
+    const travellers = page.getByRole('dialog', { name: 'flight Passengers' });
+    await expect(travellers).toBeVisible();
+    await travellersModal(page).page.getByRole('button', { name: 'Done' }).click();
+    await expect(travellers).toHaveCount(0);
+
+    await page.goto('about:blank');
+    await oneWayShown(page, sandbox);
+    await resultList(page, 'flights-list-domestic-oneway').funnel.click();
+    const filters = page.getByRole('dialog', { name: 'Filters' });
+    await expect(filters).toBeVisible();
+    await filtersModal(page).page.getByRole('button', { name: 'Close' }).click();
+    await expect(filters).toHaveCount(0);
+  });
+
+  test('the recharge and bill selects open dialogs named by their labels', async ({ page, sandbox }) => {
+    await openRecharge(page, sandbox);
+    await fillRecharge(page);
+    await rechargePage(page).operator.click();
+    await expect(page.getByRole('dialog', { name: 'SelectOperator' }).getByRole('radiogroup').getByRole('radio').first()).toBeVisible();
+
+    await page.goto('about:blank');
+    await openBills(page, sandbox);
+    await billPage(page).service.click();
+    const services = page.getByRole('dialog', { name: 'select service' });
+    await expect(services.getByRole('radio')).toHaveCount(4);
+    await expect(services.getByRole('list')).toHaveCount(0);
   });
 
   test('the sort arrow says which way the list is sorted', async ({ page, sandbox }) => {

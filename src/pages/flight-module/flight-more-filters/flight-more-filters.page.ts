@@ -58,6 +58,9 @@ interface Tile {
   styleUrl: './flight-more-filters.page.scss',
 })
 export class FlightMoreFiltersPage implements OnInit {
+  /** The name of its dialog when opened as a modal. */
+  static readonly dialogLabel = 'Filters';
+
   readonly params = input<PageParams>({});
   readonly flightprovider = inject(FlightService);
   private readonly nav = inject(NavService);

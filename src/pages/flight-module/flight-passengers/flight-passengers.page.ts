@@ -21,6 +21,9 @@ interface PaxRow {
   styleUrl: './flight-passengers.page.scss',
 })
 export class FlightPassengersPage implements OnInit {
+  /** The name of its dialog when opened as a modal. */
+  static readonly dialogLabel = 'flight Passengers';
+
   readonly flightprovider = inject(FlightService);
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;

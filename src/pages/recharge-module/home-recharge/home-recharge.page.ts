@@ -19,6 +19,7 @@ import { MyFooterComponent } from '../../../components/my-footer/my-footer.compo
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
 import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
+import { DirectivesModule } from '../../../directives/directives.module';
 import { ATOM_RETURN_WATCH, atomGatewayAddressOf, isPaidResult, orderIdOf } from '../../../providers/checkout/atom-gateway';
 import { chargedAmount, listOf, messageOf, serviceChargeOf } from '../../../providers/checkout/danfell-rules';
 import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
@@ -88,6 +89,7 @@ export const AUTOSLIDE_MS = 5000;
     IonCheckbox,
     IonButton,
     WalletCheckboxView,
+    DirectivesModule,
     OfferSlideView,
     MyFooterComponent,
   ],

@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
+import { DirectivesModule } from '../../../directives/directives.module';
 import { UtilityOperatorRecord, UtilityServiceRecord, UtilitybillsProvider } from '../../../providers/bills/utilitybills.service';
 import { billAtomRequest, isPaymentRefused, labelShown, validationVerdictOf } from '../../../providers/bills/utilitybills-rules';
 import { ATOM_RETURN_WATCH, atomGatewayAddressOf, isPaidResult, orderIdOf } from '../../../providers/checkout/atom-gateway';
@@ -72,6 +73,7 @@ const OPERATOR_FIELDS: readonly { field: BillField; label: keyof UtilityOperator
     IonCheckbox,
     IonButton,
     WalletCheckboxView,
+    DirectivesModule,
     MyFooterComponent,
   ],
   templateUrl: './home-utilitybills.page.html',
