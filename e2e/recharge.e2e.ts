@@ -1,3 +1,4 @@
+import { dismissToasts } from './support/tickets';
 import { test, expect } from './support/fixtures';
 import { onPage, pressBack, toast, topPage } from './support/app';
 import { ASHA, signedInStorage } from './support/accounts';
@@ -94,6 +95,8 @@ test.describe('the recharge form', () => {
   test('checks the number, the operator and the amount in turn, one toast each, and orders nothing', async ({ page, sandbox }) => {
     const form = await openRecharge(page, sandbox);
     const tap = async (text: string) => {
+      // The last check's toast may still be up for its 3 s: this tap's own toast is the one counted.
+      await dismissToasts(page);
       await form.recharge.click();
       await expect(toast(page)).toHaveText(text);
       await expect(page.locator('ion-toast:not(.overlay-hidden)', { hasText: text })).toHaveCount(1);
