@@ -7,8 +7,6 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideIonic } from '../providers/core/ionic';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import { importProvidersFrom } from '@angular/core';
 import { KeyValueStorage } from '../platform/storage';
 import { AppSettings, SETTINGS } from '../providers/core/settings';
 import { PAGE_TABLE } from '../providers/core/page-table';
@@ -31,7 +29,6 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonic(IONIC_CONFIG),
       provideHttpClient(withFetch()),
-      importProvidersFrom(IonicStorageModule.forRoot()),
       // Open the device storage at once, without holding up the first screen: every read waits for it.
       provideAppInitializer(() => void inject(KeyValueStorage).open()),
       { provide: SETTINGS, useValue: settings },

@@ -1,31 +1,29 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 /**
  * Key-value storage on the device (IndexedDB in the browser, through Ionic Storage's default store).
- * `create` must have finished before the first read: the app initializer starts `open`, and every call waits for it.
+ * The storage library is loaded and the store created by `open`, which the app starts at once without
+ * holding up the first screen; every call waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
-  private readonly storage = inject(Storage);
-  private opened?: Promise<unknown>;
+  private opened?: Promise<Storage>;
 
-  open(): Promise<unknown> {
-    return (this.opened ??= this.storage.create());
+  open(): Promise<Storage> {
+    // The library is not needed for the first frame, so it stays out of the start-up script.
+    return (this.opened ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()));
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    await this.open();
-    return (await this.storage.get(key)) as T | null;
+    return (await (await this.open()).get(key)) as T | null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await this.open();
-    await this.storage.set(key, value);
+    await (await this.open()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await this.open();
-    await this.storage.remove(key);
+    await (await this.open()).remove(key);
   }
 }

@@ -24,12 +24,42 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { loadOnce } from './load-once';
 
 export { Platform } from '@ionic/angular/common';
+
+/**
+ * The overlays' element definitions, loaded on first use: the overlays are not part of the first
+ * screen, so their code stays out of the start-up script. The root view loads them ahead of use once
+ * the first page shows (`preloadOverlays`), so the first loader or alert does not wait for them.
+ */
+export const lazyDefinition = (load: () => Promise<{ defineCustomElement: () => void }>) =>
+  loadOnce(() => load().then((m) => m.defineCustomElement()));
+
+const defineAlert = lazyDefinition(() => import('@ionic/core/components/ion-alert.js'));
+const defineLoading = lazyDefinition(() => import('@ionic/core/components/ion-loading.js'));
+const defineModal = lazyDefinition(() => import('@ionic/core/components/ion-modal.js'));
+const defineToast = lazyDefinition(() => import('@ionic/core/components/ion-toast.js'));
+
+/** Loads the definitions of the overlays every line uses; resolves when they are defined. */
+export function preloadOverlays(): Promise<void> {
+  return Promise.all([defineAlert(), defineLoading(), defineModal(), defineToast()]).then(() => undefined);
+}
+
+/** An overlay controller whose element is defined before its first overlay is created. */
+export abstract class LazyOverlayController<Opts extends object, Overlay> extends OverlayBaseController<Opts, Overlay> {
+  protected constructor(
+    controller: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly define: () => Promise<void>,
+  ) {
+    super(controller);
+  }
+
+  override async create(opts?: Opts): Promise<Overlay> {
+    await this.define();
+    return super.create(opts);
+  }
+}
 
 /** Ionic's configuration, the framework delegate that builds pages, and the overlay controllers. */
 export function provideIonic(config: IonicConfig) {
@@ -45,26 +75,23 @@ export function provideIonic(config: IonicConfig) {
 }
 
 @Injectable({ providedIn: 'root' })
-export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController);
-    defineAlert();
+    super(alertController, defineAlert);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class LoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(loadingController);
-    defineLoading();
+    super(loadingController, defineLoading);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController);
-    defineToast();
+    super(toastController, defineToast);
   }
 }
 
@@ -77,11 +104,14 @@ export abstract class DelegatedOverlayController<Opts extends object, Overlay> e
   protected constructor(
     controller: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
     private readonly kind: 'modal' | 'popover',
+    /** Loads the overlay's element definition, where it is not defined at construction. */
+    private readonly define?: () => Promise<void>,
   ) {
     super(controller);
   }
 
-  override create(opts: Opts): Promise<Overlay> {
+  override async create(opts: Opts): Promise<Overlay> {
+    await this.define?.();
     return super.create({
       ...opts,
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.kind),
@@ -92,8 +122,7 @@ export abstract class DelegatedOverlayController<Opts extends object, Overlay> e
 @Injectable({ providedIn: 'root' })
 export class ModalController extends DelegatedOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(modalController, 'modal');
-    defineModal();
+    super(modalController, 'modal', defineModal);
   }
 }
 
