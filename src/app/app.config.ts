@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { provideIonic } from '../providers/core/ionic';
 import { KeyValueStorage } from '../platform/storage';
-import { AppSettings, SETTINGS } from '../providers/core/settings';
+import { AppSettings, provideSettings } from '../providers/core/settings';
 import { PAGE_TABLE } from '../providers/core/page-table';
 import { APP_PAGE_TABLE } from './pages';
 
@@ -22,7 +22,8 @@ export const IONIC_CONFIG = {
   innerHTMLTemplatesEnabled: true,
 };
 
-export function appConfig(settings: AppSettings): ApplicationConfig {
+/** The app's providers; `settings` may still be loading (the first view waits for them). */
+export function appConfig(settings: Promise<AppSettings>): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -31,7 +32,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideHttpClient(withFetch()),
       // Open the device storage at once, without holding up the first screen: every read waits for it.
       provideAppInitializer(() => void inject(KeyValueStorage).open()),
-      { provide: SETTINGS, useValue: settings },
+      provideSettings(settings),
       { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
     ],
   };
