@@ -22,8 +22,11 @@ import {
   loadingController,
   menuController,
   modalController,
+  setPlatformOptions,
+  type SetPlatformOptions,
   toastController,
 } from '@ionic/core/components';
+import { setPlatformOptions as setIconPlatformOptions } from 'ionicons/components';
 import { loadOnce } from './load-once';
 
 export { Platform } from '@ionic/angular/common';
@@ -61,6 +64,26 @@ export abstract class LazyOverlayController<Opts extends object, Overlay> extend
   }
 }
 
+type PlatformOptions = Required<SetPlatformOptions>;
+
+/**
+ * The element runtime's frame scheduling and its own listeners, taken outside Angular's zone (as
+ * Ionic's Angular integration does for its lazily loaded build): an element's render or internal
+ * event then ends in no change detection of the whole app. Listeners the app binds in templates are
+ * Angular's and still run inside the zone.
+ */
+export function outsideZone(win: Window): PlatformOptions {
+  const unpatched = (target: object, name: string) => (`__zone_symbol__${name}` in target ? `__zone_symbol__${name}` : name);
+  const raf = unpatched(win, 'requestAnimationFrame');
+  type Listen = EventTarget['addEventListener'];
+  return {
+    raf: (callback) => (win as unknown as Record<string, (cb: FrameRequestCallback) => number>)[raf](callback),
+    ael: (el, name, listener, opts) => (el as unknown as Record<string, Listen>)[unpatched(el, 'addEventListener')](name, listener, opts),
+    rel: (el, name, listener, opts) =>
+      (el as unknown as Record<string, Listen>)[unpatched(el, 'removeEventListener')](name, listener, opts),
+  };
+}
+
 /** Ionic's configuration, the framework delegate that builds pages, and the overlay controllers. */
 export function provideIonic(config: IonicConfig) {
   return makeEnvironmentProviders([
@@ -69,6 +92,9 @@ export function provideIonic(config: IonicConfig) {
       // Custom-elements build: no hydration step hides the elements first.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      const outside = outsideZone(window);
+      setPlatformOptions(outside);
+      setIconPlatformOptions(outside);
     }),
     AngularDelegate,
   ]);
