@@ -1,13 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  inject,
-  provideAppInitializer,
-  provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideIonic } from '../providers/core/ionic';
-import { KeyValueStorage } from '../platform/storage';
 import { AppSettings, provideSettings } from '../providers/core/settings';
 import { PAGE_TABLE } from '../providers/core/page-table';
 import { APP_PAGE_TABLE } from './pages';
@@ -30,8 +23,6 @@ export function appConfig(settings: Promise<AppSettings>): ApplicationConfig {
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonic(IONIC_CONFIG),
       provideHttpClient(withFetch()),
-      // Open the device storage at once, without holding up the first screen: every read waits for it.
-      provideAppInitializer(() => void inject(KeyValueStorage).open()),
       provideSettings(settings),
       { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
     ],

@@ -24,7 +24,8 @@ import { UserService } from '../providers/user/user.service';
 import { ExitService } from '../platform/exit';
 import { AlertController, MenuController, preloadOverlays } from '../providers/core/ionic';
 import { loadIcons } from '../providers/core/icons-loader';
-import { loadOnce, whenIdle } from '../providers/core/load-once';
+import { FirstScreen } from '../providers/core/first-screen';
+import { loadOnce } from '../providers/core/load-once';
 import { NavService } from '../providers/core/nav.service';
 import { PageName } from '../providers/core/page-table';
 import { installTestHooks } from '../testing/test-hooks';
@@ -71,8 +72,8 @@ export const LOGOUT_DELAY_MS = 1000;
  * signed-out one until the stored sign-in has been read, then the one that matches it, switched
  * again on every "user:login" and "user:logout".
  *
- * The first page is drawn first: the menus' contents, and the overlays' code, load once it shows
- * (or when a menu is opened before that), so they are ready before the menu is first asked for.
+ * The first page is drawn first: the menus' contents, and the overlays' code, load once it has been
+ * shown (or when a menu is opened before that), so they are ready before the menu is first asked for.
  */
 @Component({
   selector: 'app-root',
@@ -92,6 +93,7 @@ export class RootComponent implements AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly exit = inject(ExitService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly environmentInjector = inject(EnvironmentInjector);
@@ -132,12 +134,13 @@ export class RootComponent implements AfterViewInit {
     this.nav.nativeElement.delegate = this.angularDelegate.create(this.environmentInjector, this.injector);
     this.navService.attach(this.nav.nativeElement);
     installTestHooks(this.navService, this.injector);
-    void this.navService.setRoot(this.navService.pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false }).finally(() =>
-      whenIdle(() => {
-        void this.prepareMenus();
-        void preloadOverlays();
-      }),
-    );
+    void this.navService
+      .setRoot(this.navService.pageFromHash(location.hash) ?? this.rootPage, undefined, { animated: false })
+      .finally(() => this.firstScreen.shown());
+    void this.firstScreen.passed.then(() => {
+      void this.prepareMenus();
+      void preloadOverlays();
+    });
   }
 
   /** An address typed while the app runs opens its page as the root, as at start. */

@@ -1,18 +1,21 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+import { FirstScreen } from '../providers/core/first-screen';
 
 /**
  * Key-value storage on the device (IndexedDB in the browser, through Ionic Storage's default store).
- * The storage library is loaded and the store created by `open`, which the app starts at once without
- * holding up the first screen; every call waits for it.
+ * The first call loads the storage library and creates the store once the first screen has been
+ * drawn (the stored sign-in may be restored after the home screen shows); every call waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
+  private readonly firstScreen = inject(FirstScreen);
   private opened?: Promise<Storage>;
 
   open(): Promise<Storage> {
-    // The library is not needed for the first frame, so it stays out of the start-up script.
-    return (this.opened ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()));
+    return (this.opened ??= this.firstScreen.passed
+      .then(() => import('@ionic/storage-angular'))
+      .then(({ Storage }) => new Storage().create()));
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {

@@ -10,12 +10,3 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       throw err;
     }));
 }
-
-/**
- * Runs `task` once the browser has nothing else to do (or after `timeoutMs` at the latest), so that
- * work the first screen does not need waits until that screen is drawn.
- */
-export function whenIdle(task: () => void, timeoutMs = 500): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else setTimeout(task, 50);
-}
