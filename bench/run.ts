@@ -1,12 +1,20 @@
 /**
  * `npm run bench`: measures the production build in Chromium against the sandbox and prints a table.
- * Not a test: nothing here passes or fails.
+ * Not a test: nothing here passes or fails. `npm run bench -- floor startup` runs only those groups.
  */
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { DEFAULT_DIST, startSandbox } from '../sandbox/server';
 import type { BenchContext, BenchRow } from './context';
 import { ROWS } from './rows';
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in ROWS));
+if (unknown.length) {
+  console.error(`bench: no group named ${unknown.join(', ')}; the groups are ${Object.keys(ROWS).join(', ')}`);
+  process.exit(1);
+}
+const groups = Object.entries(ROWS).filter(([name]) => !asked.length || asked.includes(name));
 
 const sandbox = await startSandbox({ port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -23,7 +31,7 @@ const ctx: BenchContext = {
 
 const rows: BenchRow[] = [];
 try {
-  for (const group of ROWS) {
+  for (const [, group] of groups) {
     await ctx.control('/_sandbox/reset', {});
     rows.push(...(await group(ctx)));
   }

@@ -6,13 +6,18 @@
  * - services import no page, component, pipe, directive or test hook;
  * - a line of business imports no other line (the shared places are core, checkout and user);
  * - core imports only core; user and checkout import only core; a device layer imports only core's
- *   settings and Ionic plumbing.
+ *   settings, Ionic plumbing and first-screen gate.
  */
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const SHARED_PROVIDERS = new Set(['core', 'checkout', 'user']);
-const PLATFORM_MAY_USE = ['src/providers/core/settings', 'src/providers/core/ionic', 'src/providers/core/ionic-overlays'];
+const PLATFORM_MAY_USE = [
+  'src/providers/core/settings',
+  'src/providers/core/ionic',
+  'src/providers/core/ionic-overlays',
+  'src/providers/core/first-screen',
+];
 
 /** Where a file sits: its area and, for pages and services, the folder that owns it. */
 function placeOf(file) {
@@ -60,7 +65,7 @@ export function layerProblem(file, target) {
     case 'platform':
       if (to.area === 'platform') return null;
       if (PLATFORM_MAY_USE.includes(targetPath)) return null;
-      return "a device layer uses only core's settings and Ionic plumbing";
+      return "a device layer uses only core's settings, Ionic plumbing and first-screen gate";
     default:
       return null;
   }

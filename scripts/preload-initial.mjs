@@ -25,10 +25,12 @@ export function initialScripts(dist = DIST) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const indexFile = join(DIST, 'index.html');
+  // `node scripts/preload-initial.mjs [browser build folder]`
+  const dist = process.argv[2] ?? DIST;
+  const indexFile = join(dist, 'index.html');
   let index = readFileSync(indexFile, 'utf8');
   const listed = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-  const scripts = initialScripts();
+  const scripts = initialScripts(dist);
   const missing = [...scripts].filter((f) => !listed.has(f));
   if (missing.length) {
     index = index.replace(/<script /, `${missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('')}<script `);

@@ -1,4 +1,5 @@
 import type { BenchModule } from '../context';
+import floor from './floor';
 import startup from './startup';
 import home from './home';
 import busStations from './bus-stations';
@@ -14,8 +15,9 @@ import bills from './bills';
 import holidays from './holidays';
 import holidayPayment from './holiday-payment';
 
-/** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [
+/** Every group of rows by name, in the order they are printed. */
+export const ROWS: Record<string, BenchModule> = {
+  floor,
   startup,
   home,
   busStations,
@@ -30,4 +32,4 @@ export const ROWS: BenchModule[] = [
   bills,
   holidays,
   holidayPayment,
-];
+};

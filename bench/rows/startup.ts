@@ -1,19 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { initialScripts } from '../../scripts/preload-initial.mjs';
 import { type BenchModule, kb, median, ms, waitForPage } from '../context';
+import { initialJavaScript } from '../initial-js';
 
 /** Initial JavaScript (the scripts and module preloads of index.html) and cold start to the home frame. */
 const startup: BenchModule = async (ctx) => {
-  const files = initialScripts(ctx.distDir);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(ctx.distDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
+  const { raw, gzip } = initialJavaScript(ctx.distDir);
 
   const times: number[] = [];
   for (let i = 0; i < 10; i++) {

@@ -43,6 +43,7 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
 
 /** Writes device storage (Ionic Storage's IndexedDB store), as the app would have left it. */
 export async function writeStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await appStoreCreated(page);
   await page.evaluate(async (values) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open('_ionicstorage');
@@ -60,7 +61,13 @@ export async function writeStorage(page: Page, entries: Record<string, unknown>)
   }, entries);
 }
 
+/** The app creates its store once its first screen is drawn; opening it earlier would create another. */
+function appStoreCreated(page: Page) {
+  return page.waitForFunction(async () => (await indexedDB.databases()).some((db) => db.name === '_ionicstorage'));
+}
+
 export async function readStorage(page: Page, key: string): Promise<unknown> {
+  await appStoreCreated(page);
   return page.evaluate(async (k) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open('_ionicstorage');

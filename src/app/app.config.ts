@@ -1,16 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  inject,
-  provideAppInitializer,
-  provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideIonic } from '../providers/core/ionic';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import { importProvidersFrom } from '@angular/core';
-import { KeyValueStorage } from '../platform/storage';
-import { AppSettings, SETTINGS } from '../providers/core/settings';
+import { AppSettings, provideSettings } from '../providers/core/settings';
 import { PAGE_TABLE } from '../providers/core/page-table';
 import { APP_PAGE_TABLE } from './pages';
 
@@ -24,17 +15,15 @@ export const IONIC_CONFIG = {
   innerHTMLTemplatesEnabled: true,
 };
 
-export function appConfig(settings: AppSettings): ApplicationConfig {
+/** The app's providers; `settings` may still be loading (the first view waits for them). */
+export function appConfig(settings: Promise<AppSettings>): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonic(IONIC_CONFIG),
       provideHttpClient(withFetch()),
-      importProvidersFrom(IonicStorageModule.forRoot()),
-      // Open the device storage at once, without holding up the first screen: every read waits for it.
-      provideAppInitializer(() => void inject(KeyValueStorage).open()),
-      { provide: SETTINGS, useValue: settings },
+      provideSettings(settings),
       { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
     ],
   };

@@ -15,22 +15,17 @@ import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AngularDelegate } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { BackButtonService } from '../platform/back-button';
 import { DeviceService } from '../platform/device';
 import { EventsService } from '../platform/events';
 import { UserService } from '../providers/user/user.service';
 import { ExitService } from '../platform/exit';
-import { AlertController, MenuController } from '../providers/core/ionic';
+import { AlertController, MenuController, preloadOverlays } from '../providers/core/ionic';
+import { loadIcons } from '../providers/core/icons-loader';
+import { FirstScreen } from '../providers/core/first-screen';
+import { loadOnce } from '../providers/core/load-once';
 import { NavService } from '../providers/core/nav.service';
 import { PageName } from '../providers/core/page-table';
 import { installTestHooks } from '../testing/test-hooks';
@@ -65,22 +60,9 @@ export const LOGGED_OUT_PAGES: readonly MenuItem[] = [
   { title: 'Register', component: 'RegisterPage', icon: 'ios-create-outline', back: true },
 ];
 
-// The root view's elements, used as plain custom elements (see ./ionic.ts for why).
-for (const define of [
-  defineApp,
-  defineMenu,
-  defineHeader,
-  defineToolbar,
-  defineButton,
-  defineIcon,
-  defineContent,
-  defineList,
-  defineItem,
-  defineLabel,
-  defineNav,
-]) {
-  define();
-}
+// The root view's own elements, used as plain custom elements (see providers/core/ionic.ts for why).
+// What the menus hold comes later (./menu-elements).
+for (const define of [defineApp, defineMenu, defineNav]) define();
 
 /** Delay between the confirmed sign-out (home screen shown) and the sign-out itself. */
 export const LOGOUT_DELAY_MS = 1000;
@@ -89,6 +71,9 @@ export const LOGOUT_DELAY_MS = 1000;
  * The root view: the page stack and the two side menus. Exactly one menu is enabled: the
  * signed-out one until the stored sign-in has been read, then the one that matches it, switched
  * again on every "user:login" and "user:logout".
+ *
+ * The first page is drawn first: the menus' contents, and the overlays' code, load once it has been
+ * shown (or when a menu is opened before that), so they are ready before the menu is first asked for.
  */
 @Component({
   selector: 'app-root',
@@ -108,6 +93,7 @@ export class RootComponent implements AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly exit = inject(ExitService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly environmentInjector = inject(EnvironmentInjector);
@@ -120,6 +106,13 @@ export class RootComponent implements AfterViewInit {
   readonly rootPage: PageName = 'StartupPage';
   /** Which menu is enabled; the signed-out one before the stored flag is read. */
   readonly signedInMenu = signal(false);
+  /** Whether the menus' contents are drawn: once their elements and icons are loaded. */
+  readonly menusReady = signal(false);
+
+  /** Loads the menus' elements and the icons, then draws the menus' contents. */
+  readonly prepareMenus = loadOnce(() =>
+    Promise.all([import('./menu-elements').then((m) => m.defineMenuElements()), loadIcons()]).then(() => this.menusReady.set(true)),
+  );
 
   constructor() {
     this.initializeApp();
@@ -132,7 +125,11 @@ export class RootComponent implements AfterViewInit {
     this.nav.nativeElement.delegate = this.angularDelegate.create(this.environmentInjector, this.injector);
     this.navService.attach(this.nav.nativeElement);
     installTestHooks(this.navService, this.injector);
-    void this.navService.openAddress(location.hash);
+    void this.navService.openAddress(location.hash).finally(() => this.firstScreen.shown());
+    void this.firstScreen.passed.then(() => {
+      void this.prepareMenus();
+      void preloadOverlays();
+    });
   }
 
   /** An address typed while the app runs opens its page as the root, as at start. */

@@ -1,5 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { NavService } from '../../providers/core/nav.service';
 import { UserService } from '../../providers/user/user.service';
 
@@ -10,13 +12,18 @@ import { UserService } from '../../providers/user/user.service';
  */
 @Component({
   selector: 'my-footer',
-  imports: [IonFooter, IonToolbar, IonIcon],
+  // Plain custom elements: the home screen is the first screen (see StartupPage).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-footer.component.html',
   styleUrl: './my-footer.component.scss',
 })
 export class MyFooterComponent {
   private readonly nav = inject(NavService);
   readonly userprovider = inject(UserService);
+
+  constructor() {
+    for (const define of [defineFooter, defineToolbar, defineIcon]) define();
+  }
 
   tabStartupPageFn(): Promise<boolean> {
     return this.nav.setRoot('StartupPage');

@@ -1,12 +1,19 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { AlertController, LoadingController, ModalController, ToastController } from '../../providers/core/ionic';
 import { ActionSheetController, PopoverController } from '../../providers/core/ionic-overlays';
 import { ExitService } from '../../platform/exit';
 import { NavService } from '../../providers/core/nav.service';
 import { PageName } from '../../providers/core/page-table';
 import { SETTINGS } from '../../providers/core/settings';
-import { ComponentsModule } from '../../components/components.module';
+import { MyFooterComponent } from '../../components/my-footer/my-footer.component';
 import { BackButtonService } from '../../platform/back-button';
 import { DeviceService } from '../../platform/device';
 import { CouponService, OfferRecord } from '../../providers/offers/coupon.service';
@@ -44,10 +51,14 @@ const LINE_PAGES: ReadonlyMap<string, PageName> = new Map<string, PageName>([
  * The home screen, root of the page stack. Creating it creates the offers service, which requests
  * the offers. On every entry it records the device system; on Android it also makes its own back
  * action the app-wide one, which stays in force while other pages cover it.
+ *
+ * Being the first screen, it uses Ionic's elements as plain custom elements, as the root view does:
+ * the components of "@ionic/angular/standalone" would bring every page's Ionic components with them.
  */
 @Component({
   selector: 'page-startup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, ComponentsModule],
+  imports: [MyFooterComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './startup.page.html',
   styleUrl: './startup.page.scss',
 })
@@ -68,6 +79,21 @@ export class StartupPage {
   readonly globalprovider = inject(GlobalService);
 
   readonly tiles = HOME_TILES;
+
+  constructor() {
+    for (const define of [
+      defineHeader,
+      defineToolbar,
+      defineButtons,
+      defineMenuButton,
+      defineTitle,
+      defineButton,
+      defineIcon,
+      defineContent,
+    ]) {
+      define();
+    }
+  }
 
   ionViewWillEnter(): Promise<void> {
     return this.enter();

@@ -3,17 +3,17 @@
  * load with those pages.
  */
 import { Injectable } from '@angular/core';
-import { OverlayBaseController } from '@ionic/angular/common';
 import { type ActionSheetOptions, type PopoverOptions, actionSheetController, popoverController } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { DelegatedOverlayController } from './ionic';
+import { DelegatedOverlayController, LazyOverlayController, lazyDefinition } from './ionic';
+
+// Loaded on first use, as the overlays of ./ionic.ts are.
+const defineActionSheet = lazyDefinition(() => import('@ionic/core/components/ion-action-sheet.js'));
+const definePopover = lazyDefinition(() => import('@ionic/core/components/ion-popover.js'));
 
 @Injectable({ providedIn: 'root' })
-export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+export class ActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
-    super(actionSheetController);
-    defineActionSheet();
+    super(actionSheetController, defineActionSheet);
   }
 }
 
@@ -21,7 +21,6 @@ export class ActionSheetController extends OverlayBaseController<ActionSheetOpti
 @Injectable({ providedIn: 'root' })
 export class PopoverController extends DelegatedOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(popoverController, 'popover');
-    definePopover();
+    super(popoverController, 'popover', definePopover);
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
+import { loadIcons } from './icons-loader';
 import { ModalController } from './ionic';
 import { PAGE_TABLE, PageEntry, PageName } from './page-table';
 
@@ -41,7 +42,8 @@ export class NavService {
 
   async component(name: PageName): Promise<Type<unknown>> {
     const entry = this.pages.page(name);
-    const component = await entry.load();
+    // The icons load beside the first page's code; a page's ion-icons need them when first drawn.
+    const [component] = await Promise.all([entry.load(), loadIcons()]);
     this.loaded.set(component, entry);
     return component;
   }

@@ -1,6 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 
-/** Everything that differs between deployments. Loaded from assets/settings.json before start-up. */
+/** Everything that differs between deployments. Loaded from assets/settings.json before the first view. */
 export interface AppSettings {
   /** Kelvora server root, ending in "/". */
   OwnServerBase: string;
@@ -90,4 +90,25 @@ export async function loadSettings(url = 'assets/settings.json'): Promise<AppSet
   if (!reply.ok) throw new Error(`settings: ${reply.status} ${reply.statusText}`);
   const raw = (await reply.json()) as AppSettings;
   return resolveAddresses(raw, location.origin);
+}
+
+/**
+ * The settings as they load: the app starts while `load` is under way, and its first view waits
+ * for them (an app initializer), so nothing that reads SETTINGS runs before they are there. A load
+ * that fails fails the start.
+ */
+export function provideSettings(load: Promise<AppSettings>) {
+  let loaded: AppSettings | undefined;
+  return makeEnvironmentProviders([
+    provideAppInitializer(async () => {
+      loaded = await load;
+    }),
+    {
+      provide: SETTINGS,
+      useFactory: (): AppSettings => {
+        if (!loaded) throw new Error('settings: read before they were loaded');
+        return loaded;
+      },
+    },
+  ]);
 }
