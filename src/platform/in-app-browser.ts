@@ -282,7 +282,8 @@ class FrameBrowser implements InAppBrowserObject {
     let address: string;
     if (win) {
       const href = win.location.href;
-      address = href === 'about:srcdoc' ? this.url : href;
+      // The frame's first empty document, or the written page of a data address, stands for the opened address.
+      address = href === 'about:srcdoc' || href === 'about:blank' ? this.url : href;
       this.watchNavigation(win);
     } else {
       address = this.pending ?? '';
