@@ -1,8 +1,8 @@
 /**
- * Payment rules every line shares: the coupon kinds, the wallet share, finite amounts and the text
- * of a traveller who has paid but whose ticket cannot be shown. Pure functions.
+ * Payment rules every line shares: the coupon kinds, the wallet balance and share, finite amounts and
+ * the text of a traveller who has paid but whose ticket cannot be shown. Pure functions.
  */
-import { asNumber, isPresent } from '../core/loose';
+import { asNumber, isPresent, wholePart } from '../core/loose';
 import { roundHalfUp } from '../core/money';
 
 /** The coupon type of a discount taken off the amount payable; any other type is a cashback. */
@@ -28,6 +28,13 @@ export function walletShareOf(totalFare: unknown, walletlimit: unknown, balance:
   if (wallet <= 0) return null;
   const share = roundHalfUp((finite(totalFare) * finite(walletlimit)) / 100);
   return share <= wallet ? share : wallet;
+}
+
+/** The wallet balance of a "userwallet" reply: the whole-number part of `wallet.amount`; 0 when there is none. */
+export function walletAmountOf(reply: Record<string, unknown>): number {
+  const wallet = reply['wallet'];
+  const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
+  return Number.isFinite(amount) ? amount : 0;
 }
 
 /**
