@@ -31,6 +31,7 @@ import { busDatePage } from './support/calendar';
 import { footerTab, tapTile } from './support/home';
 import { openFromMenu } from './support/info';
 import { offer, offersPicker } from './support/offers';
+import { openPassengers } from './support/flight-booking';
 import { dismissToasts, lookUpTicket, openAppFor, openBusTicket } from './support/tickets';
 
 // Every screen built so far, reached as a person reaches it, then scanned with axe: no critical or
@@ -390,6 +391,25 @@ const SCREENS: Screen[] = [
     },
   },
   { screen: 'bus ticket, trip ended, review form', open: (page, sandbox) => busTicketShown(page, sandbox, 'ended') },
+
+  // The flight booking
+  {
+    screen: 'flight passengers, international round trip, after "Next"',
+    open: async (page, sandbox) => {
+      await sandbox.scenario({ 'flightapi/flight_booking_int': 'examples' });
+      const screen = await openPassengers(page, sandbox, {
+        from: 'DEL',
+        to: 'DXB',
+        flightType: '1',
+        returnDate: '27-Mar-2025',
+        child: 1,
+        infant: 1,
+      });
+      await screen.gstAdd.click();
+      await screen.next.click();
+      await expect(screen.root.locator('.invalid-text').first()).toBeVisible();
+    },
+  },
 ];
 
 test.describe('accessibility', () => {

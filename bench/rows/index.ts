@@ -9,6 +9,7 @@ import hotelList from './hotel-list';
 import myTrips from './my-trips';
 import flightAirports from './flight-airports';
 import flightList from './flight-list';
+import flightBooking from './flight-booking';
 
 /** Every group of rows, in the order they are printed. */
 export const ROWS: BenchModule[] = [
@@ -19,6 +20,7 @@ export const ROWS: BenchModule[] = [
   busSeats,
   flightAirports,
   flightList,
+  flightBooking,
   hotelSearch,
   hotelList,
   myTrips,

@@ -141,12 +141,13 @@ export async function optionTexts(page: Page, select: Locator): Promise<string[]
   return texts.map((t) => t.trim());
 }
 
-/** Opens a traveller date field and taps the day of the month it shows first. */
-export async function pickDay(page: Page, field: Locator, day: number): Promise<void> {
+/** Opens a traveller date field and taps a day ("YYYY-MM-DD") of the month the calendar opens on. */
+export async function pickDay(page: Page, field: Locator, iso: string): Promise<void> {
+  const [year, month, day] = iso.split('-').map(Number);
   await field.locator('ion-input').click();
   const calendar = page.locator('ion-modal.kv-date-modal:not(.overlay-hidden) ion-datetime');
   await expect(calendar).toBeVisible();
-  await calendar.locator(`.calendar-day[data-day="${day}"]:not([disabled])`).first().click();
+  await calendar.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
   await expect(page.locator('ion-modal.kv-date-modal:not(.overlay-hidden)')).toHaveCount(0);
 }
 

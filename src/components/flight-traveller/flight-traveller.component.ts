@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
 import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { EmptyDobMessageView, EmptyFirstnameMessageView, EmptyLastnameMessageView, EmptyTitleMessageView } from '../messages/messages';
@@ -40,6 +40,7 @@ const SELECTS: Record<LegSide, ExtraSelect[]> = { onward: extraSelects('onward')
     EmptyLastnameMessageView,
     EmptyDobMessageView,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './flight-traveller.component.html',
   styleUrl: './flight-traveller.component.scss',
 })
