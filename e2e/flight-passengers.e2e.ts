@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { onPage, pressBack, toast, topPage } from './support/app';
+import { onPage, pressBack, toast } from './support/app';
 import { signIn } from './support/accounts';
 import { loader, noLoader } from './support/bus';
 import { reviewPage } from './support/flight';
