@@ -8,3 +8,4 @@ import './bus-booking';
 import './bus-seats';
 import './hotels';
 import './flights';
+import './flight-booking';

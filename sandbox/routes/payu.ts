@@ -130,6 +130,11 @@ export function answerHash(f: Record<string, string>, salt: string): string {
   return sha512([salt, ...names.map((n) => f[n] ?? '')].join('|'));
 }
 
+/** Whether a return page's post is PayU's own answer: its hash matches the merchant's salt. */
+export function answerVerified(fields: Record<string, string>): boolean {
+  return !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
+}
+
 const REQUIRED = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl'];
 
 function page(title: string, body: string): string {
@@ -174,6 +179,12 @@ function isHttpAddress(value: string): boolean {
   }
 }
 
+/**
+ * Further checks the booking lines register (the amount of a reservation, for one): each gives why a
+ * payment request is refused, or null.
+ */
+export const paymentChecks: ((fields: Record<string, string>) => string | null)[] = [];
+
 /** Checks one payment request; the text says why it is refused, or null. */
 function refusalOf(fields: Record<string, string>, expectedHash: string): string | null {
   const missing = REQUIRED.filter((name) => !fields[name]);
@@ -183,6 +194,10 @@ function refusalOf(fields: Record<string, string>, expectedHash: string): string
   if (!isHttpAddress(fields['surl']) || !isHttpAddress(fields['furl'])) return 'The return addresses are not valid.';
   const sent = fields['Hash'] ?? fields['hash'] ?? '';
   if (sent.toLowerCase() !== expectedHash) return 'The request hash does not match the payment details.';
+  for (const check of paymentChecks) {
+    const refusal = check(fields);
+    if (refusal) return refusal;
+  }
   return null;
 }
 

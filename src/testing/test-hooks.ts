@@ -5,6 +5,7 @@ import { UserService } from '../providers/user/user.service';
 import type { CheckoutTestHooks } from './checkout';
 import type { BusPaymentTestHooks } from './bus-payment';
 import type { FlightTestHooks } from './flight';
+import type { FlightPaymentTestHooks } from './flight-payment';
 import { NavService, PageParams } from '../providers/core/nav.service';
 import { PageName } from '../providers/core/page-table';
 
@@ -27,6 +28,8 @@ export interface TestHooks {
   busPayment(): Promise<BusPaymentTestHooks>;
   /** The flight booking: read it, or seed a search as the form leaves it; loaded on first use. */
   flight(): Promise<FlightTestHooks>;
+  /** The flight booking as the passenger page leaves it, and the payment page over it; loaded on first use. */
+  flightPayment(): Promise<FlightPaymentTestHooks>;
 }
 
 declare global {
@@ -61,5 +64,6 @@ export function installTestHooks(nav: NavService, injector: Injector): void {
     checkout: () => import('./checkout').then((m) => m.checkoutTestHooks(injector)),
     busPayment: () => import('./bus-payment').then((m) => m.busPaymentTestHooks(injector)),
     flight: () => import('./flight').then((m) => m.flightTestHooks(injector)),
+    flightPayment: () => import('./flight-payment').then((m) => m.flightPaymentTestHooks(injector)),
   };
 }
