@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiClient, Reply, failureText, replyData } from '../core/api';
 import { SETTINGS } from '../core/settings';
@@ -63,7 +63,8 @@ export const INTL_AIRPORTS_FILE = 'assets/data/flightintl.json';
 export class FlightService {
   private readonly api = inject(ApiClient);
   private readonly settings = inject(SETTINGS);
-  private readonly userprovider = inject(UserService);
+  /** The signed-in user, read when a reservation is built (the account side is loaded on first use). */
+  private readonly injector = inject(Injector);
 
   flightBookingObj!: FlightBooking;
   fareSettings: FlightFareSettings = emptyFlightFareSettings();
@@ -160,7 +161,8 @@ export class FlightService {
   /** The reservation made before payment, from the passenger page's hand-over and the booking's choices. */
   getFlightsPartialBooking(flightsdata: FlightsData): Observable<Reply> {
     const booking = this.flightBookingObj;
-    const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
+    const users = this.injector.get(UserService);
+    const user = { userLogged: users.userLogged, userID: users.userDetails.userID };
     const body = reservationBody(flightsdata, booking, this.fareSettings, user);
     return this.post(isDomestic(booking.flightType) ? FLIGHT_PATHS.reservation : FLIGHT_PATHS.reservationIntl, body);
   }
