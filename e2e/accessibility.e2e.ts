@@ -32,6 +32,7 @@ import { footerTab, tapTile } from './support/home';
 import { openFromMenu } from './support/info';
 import { offer, offersPicker } from './support/offers';
 import { openPassengers } from './support/flight-booking';
+import { BOM, DEL, applyFlightOffer, openFlightPayment, paymentSeed, segment } from './support/flight-payment';
 import { dismissToasts, lookUpTicket, openAppFor, openBusTicket } from './support/tickets';
 
 // Every screen built so far, reached as a person reaches it, then scanned with axe: no critical or
@@ -393,6 +394,23 @@ const SCREENS: Screen[] = [
   { screen: 'bus ticket, trip ended, review form', open: (page, sandbox) => busTicketShown(page, sandbox, 'ended') },
 
   // The flight booking
+  {
+    screen: 'flight payment, wallet, coupon and protection',
+    open: async (page, sandbox) => {
+      await sandbox.scenario({ 'flightapi/validateCoupon': 'discount' });
+      const pay = await openFlightPayment(page, sandbox, {
+        user: ASHA,
+        seed: paymentSeed({
+          returnDate: '22-Mar-2025',
+          returnSegments: [segment({ from: BOM, to: DEL, dep: '10:00', arr: '12:05', day: '2025-03-22' })],
+        }),
+      });
+      await pay.walletBox.click();
+      await pay.protectionBox.click();
+      await applyFlightOffer(page, 'KVFLY750');
+      await expect(pay.couponRow).toBeVisible();
+    },
+  },
   {
     screen: 'flight passengers, international round trip, after "Next"',
     open: async (page, sandbox) => {

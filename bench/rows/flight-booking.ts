@@ -84,6 +84,73 @@ function pickToFooter(page: Page, option: number): Promise<number> {
   );
 }
 
+/** Ticks or unticks a box of the payment page; gives the time to the new amount payable drawn. */
+function tapToAmount(page: Page, box: string): Promise<number> {
+  return page.evaluate(
+    async ([drawn, selector]) => {
+      const checkbox = document.querySelector<HTMLIonCheckboxElement>(selector)!;
+      const amount = document.querySelector('page-flight-payment .amount-row[data-row="payable"] .amount-value')!;
+      const before = amount.textContent;
+      const changed = new Promise<void>((resolve) =>
+        new MutationObserver((_m, o) => {
+          if (amount.textContent === before) return;
+          o.disconnect();
+          resolve();
+        }).observe(amount, { childList: true, subtree: true, characterData: true }),
+      );
+      const start = performance.now();
+      checkbox.click();
+      await changed;
+      await (0, eval)(drawn);
+      return performance.now() - start;
+    },
+    [DRAWN, box] as const,
+  );
+}
+
+/** A booking of 10,000 over the home screen, its payment page pushed, signed in with a wallet. */
+async function openPayment(page: Page): Promise<void> {
+  await waitForPage(page, 'startup');
+  await page.evaluate(async () => {
+    const hooks = await window.kelvoraTest!.flightPayment();
+    const leg = {
+      publishedFare: 10000,
+      totalFare: 10000,
+      kgs: 0,
+      bP: 0,
+      baggagePrice: 0,
+      plate: 0,
+      mP: 0,
+      mealPrice: 0,
+      serviceCharge: 0,
+      GST: 0,
+      allTotalFare: 10000,
+    };
+    const none = { ...leg, publishedFare: 0, totalFare: 0, allTotalFare: 0 };
+    await hooks.seed({
+      booking: { flightType: '0', from: { placeId: 'DEL', placeName: 'Delhi' }, to: { placeId: 'BOM', placeName: 'Mumbai' } },
+      fareSettings: { domesticWalletlimit: 10, protection_enable: '1', protection: 5, advbook_enable: '1', advBooking: 25 },
+      userInfo: { email: 'asha.menon@example.in', mobile: '9845012345' },
+      data: {
+        flightPricingApiData: {},
+        onwardResult: {},
+        flightPricingData: {
+          onward: leg,
+          return: none,
+          totalFare: 10000,
+          serviceCharge: 0,
+          GST: 0,
+          protectionAmt: 0,
+          amountPayable: 10000,
+        },
+        passengersData: { adult: [], child: [], infant: [] },
+      },
+    });
+    await hooks.pushPayment();
+  });
+  await waitForPage(page, 'flight-payment');
+}
+
 /**
  * The passenger page of an international round trip with nine travellers and every extra: the
  * pricing reply to the nine blocks drawn, and an extras pick to the footer's total drawn.
@@ -104,9 +171,48 @@ const flightBooking: BenchModule = async (ctx) => {
   const picks: number[] = [];
   for (let run = 0; run < 20; run++) picks.push(await pickToFooter(page, run % 2 === 0 ? 1 : 0));
   await context.close();
+
+  const signedIn = await ctx.newContext();
+  await signedIn.addInitScript(() => localStorage.setItem('kelvora:test-hooks', 'on'));
+  const payPage = await signedIn.newPage();
+  await payPage.goto(`${ctx.url}/#/startup`);
+  await waitForPage(payPage, 'startup');
+  await payPage.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('_ionicstorage');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('_ionickv', 'readwrite');
+      tx.objectStore('_ionickv').put(true, 'KVHasLoggedIn');
+      tx.objectStore('_ionickv').put(
+        { userID: '1041', email: 'asha.menon@example.in', full_name: 'Asha Menon', mobile: '9845012345', wallet: 0 },
+        'KVUserDetails',
+      );
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+  });
+  await payPage.goto('about:blank');
+  await payPage.goto(`${ctx.url}/#/startup`);
+  await payPage.waitForFunction(() => window.kelvoraTest?.user.userLogged === true);
+  await openPayment(payPage);
+  await payPage.locator('page-flight-payment ion-checkbox.wallet-box').waitFor();
+  const taps: number[] = [];
+  for (let run = 0; run < 20; run++) {
+    const box = ['wallet-box', 'protection-box', 'adv-booking-box'][run % 3];
+    taps.push(await tapToAmount(payPage, `page-flight-payment ion-checkbox.${box}`));
+  }
+  await signedIn.close();
   return [
     { measure: 'flight passengers, pricing reply to 9 blocks drawn (intl round trip, every extra)', value: ms(median(blocks)) },
     { measure: 'flight passengers, extras pick to footer total drawn (median of 20)', value: ms(median(picks)), target: '< 17 ms' },
+    {
+      measure: 'flight payment, wallet, protection or advance tap to amount drawn (median of 20)',
+      value: ms(median(taps)),
+      target: '< 17 ms',
+    },
   ];
 };
 export default flightBooking;
