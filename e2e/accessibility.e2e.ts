@@ -32,6 +32,7 @@ import { footerTab, tapTile } from './support/home';
 import { openFromMenu } from './support/info';
 import { offer, offersPicker } from './support/offers';
 import { openPassengers } from './support/flight-booking';
+import { ALL_CANCELLED, PARTLY_CANCELLED, flightTicketRecord, openFlightTicket } from './support/flight-ticket';
 import { BOM, DEL, applyFlightOffer, openFlightPayment, paymentSeed, segment } from './support/flight-payment';
 import { dismissToasts, lookUpTicket, openAppFor, openBusTicket } from './support/tickets';
 
@@ -394,6 +395,21 @@ const SCREENS: Screen[] = [
   { screen: 'bus ticket, trip ended, review form', open: (page, sandbox) => busTicketShown(page, sandbox, 'ended') },
 
   // The flight booking
+  {
+    screen: 'flight ticket, two legs, one passenger ticked',
+    open: async (page, sandbox) => {
+      await openAppFor(page, null, '2025-03-15T10:00:00+05:30');
+      const ticket = await openFlightTicket(page, await flightTicketRecord(sandbox, PARTLY_CANCELLED));
+      await ticket.back.boxes.nth(1).click();
+    },
+  },
+  {
+    screen: 'flight ticket after the payment, " Go Home "',
+    open: async (page, sandbox) => {
+      await openAppFor(page, null, '2025-03-15T10:00:00+05:30');
+      await openFlightTicket(page, await flightTicketRecord(sandbox, ALL_CANCELLED), { setroot: true });
+    },
+  },
   {
     screen: 'flight payment, wallet, coupon and protection',
     open: async (page, sandbox) => {

@@ -6,6 +6,7 @@ import { AIRPORTS, flightForm, openFlightSearch, pairList, pickAirport, pickFlig
 import { fillTraveller, openPassengers, passengersPage, pickDay } from './support/flight-booking';
 import { applyFlightOffer, expectFreshFlightBooking, flightPaymentPage } from './support/flight-payment';
 import { ASHA } from './support/users';
+import { flightTicketPage, flightTicketRecord } from './support/flight-ticket';
 
 // The whole flight road as a traveller takes it: the search form, a list, the review, the
 // passengers, the payment and the ticket.
@@ -49,6 +50,16 @@ test.describe('the flight road', () => {
     const [reservation] = await sandbox.log('flightapi/makeReservation');
     expect(reservation.body.returnQuote).toBeTruthy();
     await expectFreshFlightBooking(page);
+
+    // The ticket shows the booking, and the look-up finds it by its reference and contact.
+    const ticket = flightTicketPage(page);
+    await expect(ticket.onward.names).toHaveText(['Mrs Neha Kapoor']);
+    await expect(ticket.back.names).toHaveText(['Mrs Neha Kapoor']);
+    await expect(ticket.item('Email')).toHaveText('neha.kapoor@example.in');
+    const reference = (await ticket.reference.locator('.ref-id').textContent())!;
+    const found = await flightTicketRecord(sandbox, reference, { email: 'neha.kapoor@example.in', mobile: '9876543210' });
+    expect(found.onwardPax[0]).toMatchObject({ firstName: 'Neha', lastName: 'Kapoor', title: 'Mrs' });
+    expect(found.reservation.totalFareWithTaxes).toBe(reservation.body.totalprice);
   });
 
   test('a new traveller books an international round trip with a passport', async ({ page, sandbox }) => {

@@ -10,6 +10,7 @@ import myTrips from './my-trips';
 import flightAirports from './flight-airports';
 import flightList from './flight-list';
 import flightBooking from './flight-booking';
+import flightTicket from './flight-ticket';
 
 /** Every group of rows, in the order they are printed. */
 export const ROWS: BenchModule[] = [
@@ -21,6 +22,7 @@ export const ROWS: BenchModule[] = [
   flightAirports,
   flightList,
   flightBooking,
+  flightTicket,
   hotelSearch,
   hotelList,
   myTrips,

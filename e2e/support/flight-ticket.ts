@@ -41,7 +41,7 @@ export function flightTicketPage(page: Page) {
       block,
       heading: block.locator('.leg-heading'),
       route: block.locator('.ticket-route'),
-      value: (label: string) => block.locator(`.leg-block > .ticket-row .ticket-item[data-item="${label}"] .ticket-value`),
+      value: (label: string) => block.locator(`:scope > .ticket-row .ticket-item[data-item="${label}"] .ticket-value`),
       passengers: block.locator('.passenger'),
       names: block.locator('.passenger-name'),
       boxes: block.locator('ion-checkbox.passenger-box'),
