@@ -9,7 +9,6 @@ import { FLIGHT_TODAY, flightForm } from './support/flight';
 import { expectFreshFlightBooking, makePayment, openFlightPayment } from './support/flight-payment';
 import {
   ALL_CANCELLED,
-  MEERA,
   PARTLY_CANCELLED,
   flightTicketPage,
   flightTicketRecord,
