@@ -7,14 +7,7 @@ import { openAppFor } from './support/tickets';
 import { FLIGHT_NOW } from './support/flight-booking';
 import { FLIGHT_TODAY, flightForm } from './support/flight';
 import { expectFreshFlightBooking, makePayment, openFlightPayment } from './support/flight-payment';
-import {
-  ALL_CANCELLED,
-  PARTLY_CANCELLED,
-  flightTicketPage,
-  flightTicketRecord,
-  openFlightTicket,
-  readPdf,
-} from './support/flight-ticket';
+import { ALL_CANCELLED, PARTLY_CANCELLED, flightTicketPage, flightTicketRecord, openFlightTicket, readPdf } from './support/flight-ticket';
 import { tapTile } from './support/home';
 import { RAHUL } from './support/users';
 
