@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { onPage, pressBack, toast } from './support/app';
+import { enableTestHooks, onPage, openApp, pressBack, toast } from './support/app';
 import { noLoader } from './support/bus';
 import { holdFirstRequest } from './support/network';
 import { loader } from './support/my-trips';
@@ -157,6 +157,26 @@ test.describe('flight ticket page', () => {
     await expect(ticket.cancelButton).toHaveCount(0);
     await expect(ticket.item('Service Charge')).toHaveText('0');
     await expect(ticket.item('Total fare')).toHaveText('5480');
+  });
+
+  test('opened by its address without a record it shows no content; a record without passenger lists shows what it holds', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page, { segment: 'flight-ticket-details' });
+    const ticket = flightTicketPage(page);
+    await expect(ticket.title).toHaveText('FlightTicketDetails');
+    await expect(ticket.root.locator('.ticket-card')).toHaveCount(0);
+    await expect(ticket.printButton).toHaveCount(0);
+
+    const record = await flightTicketRecord(sandbox, PARTLY_CANCELLED);
+    await enableTestHooks(page);
+    await openAppFor(page, null, FLIGHT_NOW);
+    const partial = await openFlightTicket(page, { reservation: record.reservation, onward: record.onward, return: record.return });
+    await expect(partial.onward.passengers).toHaveCount(0);
+    await expect(partial.back.passengers).toHaveCount(0);
+    await expect(partial.cancelButton).toHaveCount(0);
+    await expect(partial.reference).toHaveText(`Reference ID: ${record.reservation.refID}`);
   });
 
   test('opened with setroot: no "Cancel Ticket" whatever the passengers, " Go Home " shows', async ({ page, sandbox }) => {

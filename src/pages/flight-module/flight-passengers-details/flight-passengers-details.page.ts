@@ -127,13 +127,16 @@ export class FlightPassengersDetailsPage implements OnInit {
       control.markAsPristine();
     }
     if (!this.walletprovider.walletSystem) return;
-    const settle = (reply: Reply) => {
-      if (users.userDetails === user) user.wallet = walletAmountOf(reply);
-    };
+    // A balance that comes after the page was left changes nothing.
     users
       .userWalletDataLoad(user)
-      .pipe(this.scope.reply(settle))
-      .subscribe({ next: settle, error: () => undefined });
+      .pipe(this.scope.reply())
+      .subscribe({
+        next: (reply: Reply) => {
+          if (users.userDetails === user) user.wallet = walletAmountOf(reply);
+        },
+        error: () => undefined,
+      });
   }
 
   // -- re-pricing ------------------------------------------------------------------------------
