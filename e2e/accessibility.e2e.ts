@@ -31,6 +31,9 @@ import { busDatePage } from './support/calendar';
 import { footerTab, tapTile } from './support/home';
 import { openFromMenu } from './support/info';
 import { offer, offersPicker } from './support/offers';
+import { openPassengers } from './support/flight-booking';
+import { ALL_CANCELLED, PARTLY_CANCELLED, flightTicketRecord, openFlightTicket } from './support/flight-ticket';
+import { BOM, DEL, applyFlightOffer, openFlightPayment, paymentSeed, segment } from './support/flight-payment';
 import { dismissToasts, lookUpTicket, openAppFor, openBusTicket } from './support/tickets';
 import {
   AIRPORTS,
@@ -619,6 +622,56 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openApp(page, { segment: 'utilitybills-response' });
       await onPage(page, 'utilitybills-response');
+    },
+  },
+  // The flight booking
+  {
+    screen: 'flight ticket, two legs, one passenger ticked',
+    open: async (page, sandbox) => {
+      await openAppFor(page, null, '2025-03-15T10:00:00+05:30');
+      const ticket = await openFlightTicket(page, await flightTicketRecord(sandbox, PARTLY_CANCELLED));
+      await ticket.back.boxes.nth(1).click();
+    },
+  },
+  {
+    screen: 'flight ticket after the payment, " Go Home "',
+    open: async (page, sandbox) => {
+      await openAppFor(page, null, '2025-03-15T10:00:00+05:30');
+      await openFlightTicket(page, await flightTicketRecord(sandbox, ALL_CANCELLED), { setroot: true });
+    },
+  },
+  {
+    screen: 'flight payment, wallet, coupon and protection',
+    open: async (page, sandbox) => {
+      await sandbox.scenario({ 'flightapi/validateCoupon': 'discount' });
+      const pay = await openFlightPayment(page, sandbox, {
+        user: ASHA,
+        seed: paymentSeed({
+          returnDate: '22-Mar-2025',
+          returnSegments: [segment({ from: BOM, to: DEL, dep: '10:00', arr: '12:05', day: '2025-03-22' })],
+        }),
+      });
+      await pay.walletBox.click();
+      await pay.protectionBox.click();
+      await applyFlightOffer(page, 'KVFLY750');
+      await expect(pay.couponRow).toBeVisible();
+    },
+  },
+  {
+    screen: 'flight passengers, international round trip, after "Next"',
+    open: async (page, sandbox) => {
+      await sandbox.scenario({ 'flightapi/flight_booking_int': 'examples' });
+      const screen = await openPassengers(page, sandbox, {
+        from: 'DEL',
+        to: 'DXB',
+        flightType: '1',
+        returnDate: '27-Mar-2025',
+        child: 1,
+        infant: 1,
+      });
+      await screen.gstAdd.click();
+      await screen.next.click();
+      await expect(screen.root.locator('.invalid-text').first()).toBeVisible();
     },
   },
 ];

@@ -259,7 +259,9 @@ test.describe('the Flights tab', () => {
     await onPage(page, 'flight-ticket-details');
     await expect(loader(page).box).toHaveCount(0);
     const reply = await lookUpTicket(sandbox, 'flight', 'KVF248101', ASHA);
-    expect(await topPageParams(page)).toEqual({ data: reply['onward'] });
+    // The ticket page writes its flags (ticks, the cancel button) into the record it was given.
+    expect(await topPageParams(page)).toMatchObject({ data: reply['onward'] });
+    await expect(topPage(page, 'flight-ticket-details').locator('ion-title')).toHaveText('FlightTicketDetails');
     await expect(topPage(page, 'flight-ticket-details').getByText(' Go Home ')).toHaveCount(0);
     const lookups = await sandbox.log('userapi/getReservationDetails');
     expect(JSON.stringify(lookups[0].body)).toBe(JSON.stringify({ type: 'flight', pnrnumber: 'KVF248101', ...ASHA_CONTACT }));

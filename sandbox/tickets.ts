@@ -88,14 +88,23 @@ export interface FlightBooking extends Contact {
     firstName: string;
     lastName: string;
     mealDesc: string;
-    seat: 'A' | 'W';
+    /** "A" aisle, "W" window, or another code the airline gave. */
+    seat: string;
     child?: boolean;
     infant?: boolean;
+    /** "NA" unless given. */
+    baggageCode?: string;
+    /** Cancelled on the onward or return leg already. */
+    cancelled?: { onward?: boolean; return?: boolean };
   }[];
-  totalFare: number;
-  serviceCharge: number;
-  markup: number;
-  discount: number;
+  totalFare: number | string;
+  /** Left out of the ticket when absent. */
+  serviceCharge?: number | string;
+  markup: number | string;
+  /** Left out of the ticket when absent. */
+  discount?: number | string;
+  /** The amount paid; the fare, service charge and markup less the discount when not given. */
+  totalFareWithTaxes?: number | string;
   reservation_id?: number;
   refID?: string;
   transId?: string;
@@ -221,23 +230,26 @@ function flightEntry(booking: FlightBooking, id: number): TicketEntry {
       ticketNumber: `098${id}${leg === 'O' ? 1 : 2}${i + 1}`,
       ticketID: `${id}${leg}${i + 1}`,
       paxID: `P${id}${i + 1}`,
-      isCancelled: '0',
+      isCancelled: p.cancelled?.[leg === 'O' ? 'onward' : 'return'] ? '1' : '0',
       mealDesc: p.mealDesc,
       seat: p.seat,
-      baggageCode: 'NA',
+      baggageCode: p.baggageCode ?? 'NA',
     }));
   const onward = flightLeg(booking.onward, `FB${id}1`, pnrOf(id, 1));
   const back = booking.return ? flightLeg(booking.return, `FB${id}2`, pnrOf(id, 2)) : '';
-  const total = booking.totalFare + booking.serviceCharge + booking.markup - booking.discount;
+  const amount = (value: unknown) => Number(value ?? 0) || 0;
+  const total =
+    booking.totalFareWithTaxes ??
+    amount(booking.totalFare) + amount(booking.serviceCharge) + amount(booking.markup) - amount(booking.discount);
   const ticket = {
     reservation: {
       refID,
       emailID: booking.emailID,
       mobile: booking.mobile,
       totalFare: booking.totalFare,
-      serviceCharge: booking.serviceCharge,
+      ...(booking.serviceCharge !== undefined ? { serviceCharge: booking.serviceCharge } : {}),
       markup: booking.markup,
-      discount: booking.discount,
+      ...(booking.discount !== undefined ? { discount: booking.discount } : {}),
       totalFareWithTaxes: total,
       createdDate: `${booking.createdDate} 11:42:08`,
     },

@@ -14,6 +14,8 @@ import recharge from './recharge';
 import bills from './bills';
 import holidays from './holidays';
 import holidayPayment from './holiday-payment';
+import flightBooking from './flight-booking';
+import flightTicket from './flight-ticket';
 
 /** Every group of rows by name, in the order they are printed. */
 export const ROWS: Record<string, BenchModule> = {
@@ -25,6 +27,8 @@ export const ROWS: Record<string, BenchModule> = {
   busSeats,
   flightAirports,
   flightList,
+  flightBooking,
+  flightTicket,
   hotelSearch,
   hotelList,
   myTrips,

@@ -26,6 +26,20 @@
  * State "flightResults": { "onward"?: [...], "return"?: [...] } results sent as they are in place of
  * the generated ones (a test's own results).
  *
+ * POST /kelvora/flightapi/getPricing {TraceId, onwardResultIndex, returnResultIndex} (domestic) and
+ * getIntPricing (international, `returnResultIndex` ""): re-prices the results kept by `TraceId`:
+ * {settings, onward: {Quote: {Response: {Error: {ErrorCode, ErrorMessage}, Results}}, SSR: {Response:
+ * {Error, Baggage, MealDynamic, Meal, SeatPreference}}}, return (a domestic round trip), GST,
+ * protectionAmt}. An index the search did not give: that leg's quote has `ErrorCode` 1 and an
+ * `ErrorMessage`. Extras lists come grouped, one group per leg: a domestic leg [[...]], an
+ * international trip [[onward], [return]] (no meal preferences there); baggage starts with a
+ * weight-0 entry, priced meals with "No Meal".
+ * Scenarios (on "flightapi/getPricing" or "flightapi/getIntPricing"): `quoteerror` (quote
+ * `ErrorCode` 2), `textzero` (`ErrorCode` the text "0"), `ssrerror` (SSR `ErrorCode` 1), `flat`
+ * (flat lists), `noextras` (no lists), `emptygroup` (the leg's group empty), `examples` (published
+ * fare 450.50, commission earned 20.70, service charge 2 and markup 50, a 15 kg option at 200 and a
+ * meal at 150 first), `nosettings`, `noonward`.
+ *
  * GET /kelvora/img/flight/<code>.gif: a drawn logo for every airline of the fixtures.
  * GET /assets/data/flightdomestic.json and /assets/data/flightintl.json: the files shipped with the
  * app (src/assets/data), served here so that the core scenarios (`http500`, `slow`, ...) reach them.
@@ -507,3 +521,190 @@ for (const name of ['flightdomestic.json', 'flightintl.json']) {
     () => new Reply(200, readFileSync(DATA_DIR + name, 'utf8'), { 'Content-Type': 'application/json; charset=utf-8' }),
   );
 }
+
+// -- pricing ----------------------------------------------------------------------------------
+
+type Option = Record<string, unknown>;
+
+/** The extras of a leg: excess baggage, priced meals, meal preferences and seats. */
+interface LegExtras {
+  Baggage: Option[];
+  MealDynamic: Option[];
+  Meal?: Option[];
+  SeatPreference: Option[];
+}
+
+const DOMESTIC_EXTRAS: LegExtras = {
+  Baggage: [
+    { Code: 'NoBaggage', Weight: 0, Price: 0, Currency: 'INR' },
+    { Code: 'XBPA', Weight: 15, Price: 900, Currency: 'INR' },
+    { Code: 'XBPC', Weight: 20, Price: 1200, Currency: 'INR' },
+    { Code: 'XBPE', Weight: 30, Price: 1800, Currency: 'INR' },
+  ],
+  MealDynamic: [
+    { Code: 'No Meal', AirlineDescription: '', Price: 0, Currency: 'INR' },
+    { Code: 'VGML', AirlineDescription: 'Veg Meal', Price: 350, Currency: 'INR' },
+    { Code: 'NVML', AirlineDescription: 'Chicken Biryani', Price: 400, Currency: 'INR' },
+  ],
+  Meal: [
+    { Code: 'AVML', Description: 'Asian Vegetarian' },
+    { Code: 'HNML', Description: 'Hindu Non-Vegetarian' },
+    { Code: 'JNML', Description: 'Jain' },
+  ],
+  SeatPreference: [
+    { Code: 'N', Description: 'No Preference' },
+    { Code: 'W', Description: 'Window' },
+    { Code: 'A', Description: 'Aisle' },
+  ],
+};
+
+/** International legs offer seat preferences but no meal preferences; the way back has its own prices. */
+const INTL_EXTRAS: [LegExtras, LegExtras] = [
+  {
+    Baggage: [
+      { Code: 'NoBaggage', Weight: 0, Price: 0, Currency: 'INR' },
+      { Code: 'XB10', Weight: 10, Price: 2500, Currency: 'INR' },
+      { Code: 'XB20', Weight: 20, Price: 4500, Currency: 'INR' },
+    ],
+    MealDynamic: [
+      { Code: 'No Meal', AirlineDescription: '', Price: 0, Currency: 'INR' },
+      { Code: 'VGML', AirlineDescription: 'Veg Meal', Price: 650, Currency: 'INR' },
+    ],
+    SeatPreference: [
+      { Code: 'W', Description: 'Window' },
+      { Code: 'A', Description: 'Aisle' },
+    ],
+  },
+  {
+    Baggage: [
+      { Code: 'NoBaggage', Weight: 0, Price: 0, Currency: 'INR' },
+      { Code: 'RB15', Weight: 15, Price: 3000, Currency: 'INR' },
+    ],
+    MealDynamic: [
+      { Code: 'No Meal', AirlineDescription: '', Price: 0, Currency: 'INR' },
+      { Code: 'MOML', AirlineDescription: 'Arabic Mezze', Price: 700, Currency: 'INR' },
+    ],
+    SeatPreference: [
+      { Code: 'A', Description: 'Aisle' },
+      { Code: 'W', Description: 'Window' },
+    ],
+  },
+];
+
+/** The worked example: a 15 kg option at 200 and a meal at 150 kept, a dearer baggage option 100 more. */
+const EXAMPLE_EXTRAS: LegExtras = {
+  Baggage: [
+    { Code: 'XB15', Weight: 15, Price: 200, Currency: 'INR' },
+    { Code: 'XB20', Weight: 20, Price: 300, Currency: 'INR' },
+    { Code: 'NoBaggage', Weight: 0, Price: 0, Currency: 'INR' },
+  ],
+  MealDynamic: [
+    { Code: 'VGML', AirlineDescription: 'Veg Meal', Price: 150, Currency: 'INR' },
+    { Code: 'No Meal', AirlineDescription: '', Price: 0, Currency: 'INR' },
+  ],
+  SeatPreference: [
+    { Code: 'W', Description: 'Window' },
+    { Code: 'A', Description: 'Aisle' },
+  ],
+};
+const EXAMPLE_FARE = { PublishedFare: 450.5, CommissionEarned: 20.7, BaseFare: 360, Tax: 90.5, YQTax: 0, OtherCharges: 0 };
+
+/** A result of a kept search by its index: a list's element, or the single record of the `single` scenario. */
+function keptResult(list: unknown, index: unknown): Record<string, any> | undefined {
+  const wanted = String(index ?? '');
+  if (!wanted) return undefined;
+  const all = Array.isArray(list) ? list : list && typeof list === 'object' ? [list] : [];
+  return all.find((r: Record<string, any>) => String(r?.['ResultIndex']) === wanted);
+}
+
+/**
+ * The lists of an SSR response for the legs it covers: grouped one group per leg (`flat`: the first
+ * leg's lists as they are; `emptygroup`: the group of the leg read is empty).
+ */
+function ssrLists(groups: LegExtras[], scenario: string | undefined, read: number): Record<string, unknown> {
+  const names = ['Baggage', 'MealDynamic', 'Meal', 'SeatPreference'] as const;
+  const lists: Record<string, unknown> = {};
+  for (const name of names) {
+    if (!groups.some((g) => g[name])) continue;
+    if (scenario === 'flat') lists[name] = groups[0][name] ?? [];
+    else if (scenario === 'emptygroup') lists[name] = groups.map((g, i) => (i === read ? [] : (g[name] ?? [])));
+    else lists[name] = groups.map((g) => g[name] ?? []);
+  }
+  return lists;
+}
+
+const QUOTE_GONE = 'The selected fare is no longer available. Please search again.';
+
+/** One leg of the pricing reply: the re-priced result and the extras, or the quote's error. */
+function pricedLeg(
+  result: Record<string, any> | undefined,
+  groups: LegExtras[],
+  scenario: string | undefined,
+  read: number,
+  traceId: string,
+) {
+  if (!result) {
+    return {
+      Quote: { Response: { ResponseStatus: 3, TraceId: traceId, Error: { ErrorCode: 1, ErrorMessage: QUOTE_GONE } } },
+      SSR: { Response: { ResponseStatus: 3, TraceId: traceId, Error: { ErrorCode: 1, ErrorMessage: QUOTE_GONE } } },
+    };
+  }
+  const priced = structuredClone(result);
+  if (scenario === 'examples') priced['Fare'] = { Currency: 'INR', ...EXAMPLE_FARE };
+  const quoteError =
+    scenario === 'quoteerror'
+      ? { ErrorCode: 2, ErrorMessage: 'The fare of this flight has changed. Please search again.' }
+      : scenario === 'textzero'
+        ? { ErrorCode: '0', ErrorMessage: 'Your session has expired. Please search again.' }
+        : { ErrorCode: 0, ErrorMessage: '' };
+  const ssrError =
+    scenario === 'ssrerror' ? { ErrorCode: 1, ErrorMessage: 'Special services are not available.' } : { ErrorCode: 0, ErrorMessage: '' };
+  const quote: Record<string, unknown> = { ResponseStatus: 1, TraceId: traceId, Error: quoteError, IsPriceChanged: false };
+  if (quoteError.ErrorCode === 0 || quoteError.ErrorCode === '0') quote['Results'] = priced;
+  const ssr = {
+    ResponseStatus: 1,
+    TraceId: traceId,
+    Error: ssrError,
+    ...(scenario === 'noextras' ? {} : ssrLists(groups, scenario, read)),
+  };
+  return { Quote: { Response: quote }, SSR: { Response: ssr } };
+}
+
+const publishedOf = (leg: Record<string, any>) => Number(leg?.['Quote']?.['Response']?.['Results']?.['Fare']?.['PublishedFare']) || 0;
+
+function pricing(ctx: Context, kind: 'domestic' | 'international') {
+  const body: Record<string, unknown> = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+  const scenario = ctx.scenario;
+  const traceId = String(body['TraceId'] ?? '');
+  const kept = flightSearches()[traceId];
+  const fares: FlightFares = { ...FLIGHT_FARES_SEED, ...flightFares() };
+  const settingsFares = scenario === 'examples' ? { ...fares, serviceCharge: 2, markup: 50, markupForm: 'number' as const } : fares;
+  const extras = (leg: number): LegExtras[] =>
+    scenario === 'examples' ? [EXAMPLE_EXTRAS] : kind === 'international' ? INTL_EXTRAS.slice(0, leg) : [DOMESTIC_EXTRAS];
+
+  const data: Record<string, unknown> = {};
+  if (scenario !== 'nosettings') data['settings'] = flightSettingsBlock(settingsFares);
+  const legs: Record<string, any>[] = [];
+  if (kind === 'international') {
+    const result = kept?.kind === 'international' ? keptResult(kept.onward, body['onwardResultIndex']) : undefined;
+    const legCount = Array.isArray(result?.['Segments']) ? Math.max(1, result['Segments'].length) : 1;
+    legs.push(pricedLeg(result, extras(legCount), scenario, 0, traceId));
+    if (scenario !== 'noonward') data['onward'] = legs[0];
+  } else {
+    const onward = kept?.kind === 'domestic' ? keptResult(kept.onward, body['onwardResultIndex']) : undefined;
+    legs.push(pricedLeg(onward, extras(1), scenario, 0, traceId));
+    if (scenario !== 'noonward') data['onward'] = legs[0];
+    if (String(body['returnResultIndex'] ?? '')) {
+      const back = kept?.kind === 'domestic' ? keptResult(kept.return, body['returnResultIndex']) : undefined;
+      legs.push(pricedLeg(back, extras(1), scenario, 0, traceId));
+      data['return'] = legs[1];
+    }
+  }
+  const published = legs.reduce((sum, leg) => sum + publishedOf(leg), 0);
+  data['GST'] = Math.round(published * 0.025 * 0.18);
+  data['protectionAmt'] = Math.round((published * Number(fares.protection)) / 100);
+  return envelope(data);
+}
+
+sandbox.post('/kelvora/flightapi/getPricing', (ctx) => pricing(ctx, 'domestic'));
+sandbox.post('/kelvora/flightapi/getIntPricing', (ctx) => pricing(ctx, 'international'));

@@ -12,3 +12,4 @@ import './atom';
 import './recharge';
 import './bills';
 import './holidays';
+import './flight-booking';

@@ -9,7 +9,7 @@
  * | userapi/getCancelReservationDetails | reservationID, userID | `cancellation_details` with the amounts as texts, or `error` and `message` |
  * | userapi/getCancelReservation | reservationID, userID | `success` and `message`, the ticket is "Cancelled"; or `error` and `message` |
  * | userapi/getHotelCancelReservation | trip ("1", "2" or "holidays"), reservation_id, userID | `reservation_details` and `cancellationResult.cancellationinfo.success`; or `error` and `message` |
- * | flightapi/cancelTicket | tickets [{bookingID, ticketID}], comments | `message`; the chosen passengers are cancelled |
+ * | flightapi/cancelTicket | tickets [{bookingID, ticketID}], comments | `success` 1 and `message`; the chosen passengers are cancelled; no booking, a flight departed or nobody to cancel: `error`, `success` false and a `message` |
  * | kv/userapi/addReview, kv/userapi/addRating | the review record | `success`, `message`; kept in the state "reviews" |
  *
  * A cancellation with a userID needs the ticket's owner; one with an empty userID (a guest who looked
@@ -30,7 +30,7 @@
  * | userapi/getCancelReservation | `refuse` | `error`, `success` false and a `message`; nothing is cancelled |
  * | userapi/getCancelReservation | `empty` | the ticket is cancelled; the reply's `data` is an empty record |
  * | userapi/getHotelCancelReservation | `refuse` | `error` and a `message`, no `reservation_details` |
- * | flightapi/cancelTicket | `refuse` | a `message` saying it is not possible; nothing is cancelled |
+ * | flightapi/cancelTicket | `refuse` | `error`, `success` false and a `message` saying it is not possible; nothing is cancelled |
  */
 import { type Context, Reply, envelope, sandbox, today } from '../core';
 import { type TicketEntry, type TicketLine, flightRecord, reviews, ticketByReservation, tickets } from '../tickets';
@@ -251,14 +251,13 @@ sandbox.post(`${USER}getHotelCancelReservation`, ({ body, scenario }: Context) =
 // Flight cancellation (no user id on the wire: the booking ids name the legs)
 
 sandbox.post(`${KV}flightapi/cancelTicket`, ({ body, scenario }: Context) => {
-  if (scenario === 'refuse') return envelope({ message: 'Cancellation is not possible at the moment. Please try again later.' });
+  if (scenario === 'refuse') return refusal('Cancellation is not possible at the moment. Please try again later.');
   const legs: any[] = Array.isArray(body?.tickets) ? body.tickets : [];
   const entry = tickets().find(
     (e) => e.line === 'flight' && legs.some((l) => [e.ticket.onward?.bookingID, e.ticket.return?.bookingID].includes(text(l?.bookingID))),
   );
-  if (!entry) return envelope({ message: 'No booking found for this ticket.' });
-  if (daysUntil(entry.ticket.onward.departureTime) < 0)
-    return envelope({ message: 'This flight has already departed and can no longer be cancelled.' });
+  if (!entry) return refusal('No booking found for this ticket.');
+  if (daysUntil(entry.ticket.onward.departureTime) < 0) return refusal('This flight has already departed and can no longer be cancelled.');
   let cancelled = 0;
   for (const leg of legs) {
     const pax: any[] =
@@ -271,8 +270,8 @@ sandbox.post(`${KV}flightapi/cancelTicket`, ({ body, scenario }: Context) => {
       }
     }
   }
-  if (!cancelled) return envelope({ message: 'Please choose at least one passenger to cancel.' });
-  return envelope({ message: `${cancelled} passenger ticket(s) cancelled. The refund will reach you in 5-7 working days.` });
+  if (!cancelled) return refusal('Please choose at least one passenger to cancel.');
+  return envelope({ success: 1, message: `${cancelled} passenger ticket(s) cancelled. The refund will reach you in 5-7 working days.` });
 });
 
 // Reviews and ratings

@@ -6,6 +6,7 @@ import type { CheckoutTestHooks } from './checkout';
 import type { BusPaymentTestHooks } from './bus-payment';
 import type { FlightTestHooks } from './flight';
 import type { HolidaysTestHooks } from './holidays';
+import type { FlightPaymentTestHooks } from './flight-payment';
 import { NavService, PageParams } from '../providers/core/nav.service';
 import { PageName } from '../providers/core/page-table';
 
@@ -30,6 +31,8 @@ export interface TestHooks {
   flight(): Promise<FlightTestHooks>;
   /** The holiday booking as the booking form leaves it, and the payment page over it; loaded on first use. */
   holidays(): Promise<HolidaysTestHooks>;
+  /** The flight booking as the passenger page leaves it, and the payment page over it; loaded on first use. */
+  flightPayment(): Promise<FlightPaymentTestHooks>;
 }
 
 declare global {
@@ -65,5 +68,6 @@ export function installTestHooks(nav: NavService, injector: Injector): void {
     busPayment: () => import('./bus-payment').then((m) => m.busPaymentTestHooks(injector)),
     flight: () => import('./flight').then((m) => m.flightTestHooks(injector)),
     holidays: () => import('./holidays').then((m) => m.holidaysTestHooks(injector)),
+    flightPayment: () => import('./flight-payment').then((m) => m.flightPaymentTestHooks(injector)),
   };
 }

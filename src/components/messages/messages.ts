@@ -41,3 +41,15 @@ export class EmptyTicketTypeMessageView {}
 
 @Component({ selector: 'my-empty-ref-message', template: '<div class="invalid-text"><p>Ref No do not empty...</p></div>' })
 export class EmptyRefMessageView {}
+
+@Component({ selector: 'my-empty-title-message', template: '<div class="invalid-text"><p>title required...</p></div>' })
+export class EmptyTitleMessageView {}
+
+@Component({ selector: 'my-empty-firstname-message', template: '<div class="invalid-text"><p>first name required...</p></div>' })
+export class EmptyFirstnameMessageView {}
+
+@Component({ selector: 'my-empty-lastname-message', template: '<div class="invalid-text"><p>last name required...</p></div>' })
+export class EmptyLastnameMessageView {}
+
+@Component({ selector: 'my-empty-dob-message', template: '<div class="invalid-text"><p>Date Of Birth required...</p></div>' })
+export class EmptyDobMessageView {}

@@ -26,6 +26,7 @@ import {
   funnel,
   home,
   homeOutline,
+  informationCircle,
   location,
   locate,
   lockClosed,
@@ -50,6 +51,7 @@ import {
   starOutline,
   repeat,
   thumbsUp,
+  time,
   trashOutline,
 } from 'ionicons/icons';
 
@@ -123,6 +125,9 @@ export const ICONS: Record<string, string> = {
   alarm,
   briefcase,
   seat: seatIcon,
+  // flight booking and ticket
+  'information-circle': informationCircle,
+  time,
 };
 
 export function registerIcons(): void {

@@ -53,6 +53,17 @@ export interface AppSettings {
   storeLink: string;
   logoUrl: string;
   company: { name: string; address: string; phone: string; email: string };
+  /** The maker of the flight e-ticket, printed in its header. */
+  ticketIssuer: TicketIssuerSettings;
+}
+
+/** The e-ticket issuer: logo address (on the app's origin, so the renderer may draw it), legal name, GSTIN, four address lines. */
+export interface TicketIssuerSettings {
+  logoUrl: string;
+  legalName: string;
+  gstin: string;
+  /** Street and area, locality, city, state with postal code. */
+  addressLines: string[];
 }
 
 /** Where the PayU gateway posts its answer: `surl` after a payment, `furl` after a failure. */

@@ -153,6 +153,17 @@ export function fareSettingsProblem(reply: Loose, flightType: unknown): string {
   return '';
 }
 
+/**
+ * Why a settings block cannot give what `setFareSetting` reads (the service charge of the trip's
+ * kind, a markup that is given), or '' when it can. The pricing reply is checked with it.
+ */
+export function settingsBlockProblem(settings: unknown, flightType: unknown): string {
+  if (!isRecord(settings)) return 'no settings';
+  if (!finite(leadingNumber(element4(settings['charge'], kindOf(flightType))))) return 'service charge';
+  if (!finite(markupOf(settings['markup']))) return 'markup';
+  return '';
+}
+
 /** The fields `setFareSetting` fills from a settings block, by the trip's kind; the other kind's are left out. */
 export function fareSettingsOf(settings: unknown, flightType: unknown): Partial<FlightFareSettings> {
   const block: Loose = isRecord(settings) ? settings : {};

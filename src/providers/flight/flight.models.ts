@@ -166,3 +166,117 @@ export interface FlightCouponsList {
 }
 
 export type LegDirection = 'onward' | 'return';
+
+// ---------------------------------------------------------------------------------------------
+// Booking: re-pricing, travellers and fare
+
+/** One option of an extras list of the pricing reply; members beyond these ride along unread. */
+export interface FlightExtraOption {
+  Code?: unknown;
+  /** Baggage: kilograms. */
+  Weight?: unknown;
+  /** Baggage and priced meals. */
+  Price?: unknown;
+  /** Priced meals. */
+  AirlineDescription?: unknown;
+  /** Meal and seat preferences. */
+  Description?: unknown;
+  [member: string]: unknown;
+}
+
+/** The four extras lists of a leg. */
+export type ExtraList = 'Baggage' | 'MealDynamic' | 'Meal' | 'SeatPreference';
+
+/** A leg's special-service response as the page keeps it: every list flat, holding only options that can be offered. */
+export interface FlightSSR {
+  Error?: unknown;
+  Baggage: FlightExtraOption[];
+  MealDynamic: FlightExtraOption[];
+  Meal: FlightExtraOption[];
+  SeatPreference: FlightExtraOption[];
+  [member: string]: unknown;
+}
+
+/** The `data` of a pricing reply ("getPricing", "getIntPricing"), as received. */
+export interface FlightPricingReply {
+  settings?: unknown;
+  onward?: Record<string, any>;
+  return?: Record<string, any>;
+  GST?: unknown;
+  protectionAmt?: unknown;
+  [member: string]: unknown;
+}
+
+export type PaxType = 'adult' | 'child' | 'infant';
+
+/** One traveller of the booking, fields in the order the page makes them. */
+export interface FlightPassengerRecord {
+  paxType: PaxType;
+  title: string;
+  firstname: string;
+  lastname: string;
+  gender: string;
+  /** "YYYY-MM-DD" once chosen. */
+  dob: string;
+  address1: string;
+  city: string;
+  country: string;
+  /** The first adult only. */
+  address2?: string;
+  /** International trips only. */
+  nationality?: string;
+  passportno?: string;
+  /** "YYYY-MM-DD" once chosen. */
+  passportexp?: string;
+  onwardBaggage?: FlightExtraOption;
+  onwardMealPrice?: FlightExtraOption;
+  onwardMealPref?: FlightExtraOption;
+  onwardSeatPref?: FlightExtraOption;
+  returnBaggage?: FlightExtraOption;
+  returnMealPrice?: FlightExtraOption;
+  returnMealPref?: FlightExtraOption;
+  returnSeatPref?: FlightExtraOption;
+}
+
+export interface FlightPassengersData {
+  adult: FlightPassengerRecord[];
+  child: FlightPassengerRecord[];
+  infant: FlightPassengerRecord[];
+}
+
+/** The fare of one leg, whole rupees (the markup may leave decimals). */
+export interface FlightLegFare {
+  publishedFare: number;
+  totalFare: number;
+  kgs: number;
+  bP: number;
+  baggagePrice: number;
+  plate: number;
+  mP: number;
+  mealPrice: number;
+  serviceCharge: number;
+  GST: number;
+  allTotalFare: number;
+}
+
+/** The fare record of a booking: made on the passenger page, changed by the payment page. */
+export interface FlightPricingData {
+  onward: FlightLegFare;
+  return: FlightLegFare;
+  totalFare: number;
+  serviceCharge: number;
+  GST: number;
+  protectionAmt: number;
+  amountPayable: number;
+}
+
+/** What the passenger page hands to the payment page as `data`. */
+export interface FlightsData {
+  flightPricingApiData: FlightPricingReply;
+  onwardSSR?: FlightSSR;
+  onwardResult: FlightResult;
+  flightPricingData: FlightPricingData;
+  passengersData: FlightPassengersData;
+  returnSSR?: FlightSSR;
+  returnResult?: FlightResult;
+}

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../core/settings';
 import { DOMESTIC_AIRPORTS_FILE, FlightService, INTL_AIRPORTS_FILE } from './flight.service';
+import { UserService } from '../user/user.service';
 
 const BASE = 'http://kv.test/kelvora/';
 
@@ -183,6 +184,36 @@ describe('FlightService', () => {
     const failed = firstValueFrom(service.getFlightsIntlList());
     http.expectOne(`${BASE}flightapi/flight_booking_int`).flush('boom', { status: 500, statusText: 'Internal Server Error' });
     await expect(failed).rejects.toBe('500 - Internal Server Error');
+  });
+
+  it("posts the reservation to the word of the trip's kind with the signed-in user; the return word likewise", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: { OwnServerBase: BASE } },
+        { provide: UserService, useValue: { userLogged: true, userDetails: { userID: '1042' } } },
+      ],
+    });
+    const service = TestBed.inject(FlightService);
+    const http = TestBed.inject(HttpTestingController);
+    const pricing = { onward: {}, return: {}, totalFare: 0, serviceCharge: 0, GST: 0, protectionAmt: 0, amountPayable: 100 };
+    const data = {
+      flightPricingApiData: {},
+      onwardResult: {},
+      flightPricingData: pricing,
+      passengersData: { adult: [], child: [], infant: [] },
+    };
+    service.flightBookingObj.flightType = '1';
+    const reply = firstValueFrom(service.getFlightsPartialBooking(data as never));
+    const req = http.expectOne(`${BASE}flightapi/makeReservationInt`);
+    expect(JSON.parse(req.request.body)).toMatchObject({ totalprice: 100, userID: '1042' });
+    req.flush({ data: { referenceID: 'R1' } });
+    expect(await reply).toEqual({ referenceID: 'R1' });
+    service.flightBookingObj.flightType = '0';
+    const confirm = firstValueFrom(service.getConfirmFlightBookingDataLoad({ reservation: 1 }));
+    http.expectOne(`${BASE}flightapi/success`).flush({ data: {} });
+    await confirm;
   });
 
   it('prices the chosen results by their result index', async () => {

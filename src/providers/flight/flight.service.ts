@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiClient, Reply, failureText, replyData } from '../core/api';
 import { SETTINGS } from '../core/settings';
 import { leadingNumber } from '../core/loose';
+import { UserService } from '../user/user.service';
+import { reservationBody } from './flight-payment';
 import type {
   AirportFile,
   FlightBooking,
@@ -10,6 +12,7 @@ import type {
   FlightFareSettings,
   FlightResult,
   FlightSegment,
+  FlightsData,
   LegDirection,
 } from './flight.models';
 import {
@@ -60,6 +63,8 @@ export const INTL_AIRPORTS_FILE = 'assets/data/flightintl.json';
 export class FlightService {
   private readonly api = inject(ApiClient);
   private readonly settings = inject(SETTINGS);
+  /** The signed-in user, read when a reservation is built (the account side is loaded on first use). */
+  private readonly injector = inject(Injector);
 
   flightBookingObj!: FlightBooking;
   fareSettings: FlightFareSettings = emptyFlightFareSettings();
@@ -151,6 +156,20 @@ export class FlightService {
       onwardResultIndex: onward?.ResultIndex ?? '',
       returnResultIndex: back?.ResultIndex ?? '',
     });
+  }
+
+  /** The reservation made before payment, from the passenger page's hand-over and the booking's choices. */
+  getFlightsPartialBooking(flightsdata: FlightsData): Observable<Reply> {
+    const booking = this.flightBookingObj;
+    const users = this.injector.get(UserService);
+    const user = { userLogged: users.userLogged, userID: users.userDetails.userID };
+    const body = reservationBody(flightsdata, booking, this.fareSettings, user);
+    return this.post(isDomestic(booking.flightType) ? FLIGHT_PATHS.reservation : FLIGHT_PATHS.reservationIntl, body);
+  }
+
+  /** Posts a confirmation record to the return word of the trip's kind; no screen calls it. */
+  getConfirmFlightBookingDataLoad(record: Record<string, unknown>): Observable<Reply> {
+    return this.post(isDomestic(this.flightBookingObj.flightType) ? FLIGHT_PATHS.confirm : FLIGHT_PATHS.confirmIntl, record);
   }
 
   /** The ticket of a paid booking: {`reservation_id`}. */
