@@ -4,7 +4,7 @@
  */
 import type { BusPassengerRecord, BusPricingData, FareSettings } from './bus.models';
 import { type BusSeatRecord, emptySeatFares, isLadiesSeat } from './bus-seat';
-import { wholePart } from '../core/loose';
+import { paymentWalletBalanceOf } from '../checkout/payment-rules';
 import { roundHalfUp } from '../core/money';
 
 /** The contact mobile number: ten digits, the first 7, 8 or 9. */
@@ -61,11 +61,7 @@ export function busPricingOf(seats: readonly BusSeatRecord[], settings: Pick<Far
 }
 
 /** The wallet balance of a "userwallet" reply: the whole-number part of `wallet.amount`; 0 when there is none. */
-export function walletAmountOf(reply: Record<string, unknown>): number {
-  const wallet = reply['wallet'];
-  const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
-  return Number.isFinite(amount) ? amount : 0;
-}
+export const walletAmountOf = paymentWalletBalanceOf;
 
 /** The passenger record of the seat at `index` of the chosen seats; a ladies' seat is booked for a woman. */
 export function passengerRecordOf(seat: BusSeatRecord, index: number): BusPassengerRecord {
