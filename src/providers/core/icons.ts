@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
   airplane,
+  albums,
   aperture,
   arrowBack,
   arrowForward,
@@ -18,6 +19,7 @@ import {
   close,
   closeCircleOutline,
   createOutline,
+  ellipsisVertical,
   funnel,
   home,
   homeOutline,
@@ -43,6 +45,7 @@ import {
   starOutline,
   repeat,
   thumbsUp,
+  timeOutline,
   trashOutline,
 } from 'ionicons/icons';
 
@@ -102,6 +105,9 @@ export const ICONS: Record<string, string> = {
   'add-circle-outline': addCircleOutline,
   'remove-circle-outline': removeCircleOutline,
   'trash-outline': trashOutline,
+  more: ellipsisVertical,
+  clock: timeOutline,
+  albums,
 };
 
 export function registerIcons(): void {
