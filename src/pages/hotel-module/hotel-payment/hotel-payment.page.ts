@@ -1,9 +1,274 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../../components/placeholder-page/placeholder-page.component';
+import { Component, OnInit, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';
+import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
+import { usePageBackAction } from '../../../platform/back-button';
+import {
+  couponMessageOf,
+  finite,
+  isDiscountCoupon,
+  paymentWalletBalanceOf,
+  walletShareOf,
+} from '../../../providers/checkout/payment-rules';
+import { GlobalService } from '../../../providers/core/global.service';
+import { isRecord } from '../../../providers/core/loose';
+import { formatRupees } from '../../../providers/core/money';
+import { NavService, PageParams } from '../../../providers/core/nav.service';
+import { usePageScope } from '../../../providers/core/page-scope';
+import {
+  advanceBookingOffered,
+  hotelAmountPayableOf,
+  hotelCouponCheckRecord,
+  hotelCouponVerdictOf,
+  hotelPricingDataOf,
+  hotelWalletLimit,
+  resetHotelCoupon,
+} from '../../../providers/hotel/hotel-payment';
+import { HotelService } from '../../../providers/hotel/hotel.service';
+import type { HotelPricingData } from '../../../providers/hotel/hotel.models';
+import { UserService } from '../../../providers/user/user.service';
+import { WalletService } from '../../../providers/user/wallet.service';
 
+const WALLET_WAIT = 'Please Wait...';
+const WALLET_NOT_LOADED = 'Your Wallet Amount Not Loaded at this moment...';
+const COUPON_WAIT = 'Please Wait.. Coupon Validating...';
+const LOGIN_FOR_OFFER = 'You should login to avail this offer.';
+const COUPON_SERVER_ERROR = 'Server Error!!';
+const COUPON_REMOVED = 'Coupon Removed!!';
+
+/**
+ * The last page of a hotel booking before the gateway, over the pricing record the guest page
+ * holds (kept, not copied, so the guest page sees every change made here): advance booking, wallet
+ * share and one coupon change the amount payable at once; back returns to the guest page.
+ */
 @Component({
   selector: 'page-hotel-payment',
-  imports: [PlaceholderPageComponent],
-  template: '<my-placeholder-page title="HotelPaymentPage" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    IonFooter,
+    WalletCheckboxView,
+    AppliedCouponRowView,
+  ],
+  templateUrl: './hotel-payment.page.html',
+  styleUrl: './hotel-payment.page.scss',
 })
-export class HotelPaymentPage {}
+export class HotelPaymentPage implements OnInit {
+  readonly params = input<PageParams>({});
+
+  readonly hotelprovider = inject(HotelService);
+  readonly userprovider = inject(UserService);
+  readonly walletprovider = inject(WalletService);
+  readonly globalprovider = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  /** Replies that come after the page was left change nothing; leaving takes down its loader. */
+  private readonly scope = usePageScope();
+
+  /** The guest page's pricing record itself. */
+  hotelPricingData!: HotelPricingData;
+  couponMessage = '';
+  /** The checkout's result; null until the return page has been read. */
+  pgdata: unknown = null;
+
+  constructor() {
+    usePageBackAction(() => this.goBack());
+  }
+
+  ngOnInit(): void {
+    const data = this.params()['data'];
+    // Opened without a record (by its address alone), it prices the chosen rate afresh rather than failing.
+    this.hotelPricingData = isRecord(data) ? (data as HotelPricingData) : hotelPricingDataOf(this.booking.selectedRoom?.ratesobj);
+    this.pgdata = null;
+    this.couponMessage = '';
+    this.resetHotelCouponObj();
+    this.applyWalletCouponEtc();
+  }
+
+  /** Every entry refreshes a signed-in user's wallet balance; the page does not wait for it. */
+  ionViewWillEnter(): void {
+    const users = this.userprovider;
+    if (!users.userLogged || !this.walletprovider.walletSystem) return;
+    const user = users.userDetails;
+    this.scope.showLoader(WALLET_WAIT);
+    users
+      .userWalletDataLoad(user)
+      .pipe(this.scope.reply())
+      .subscribe({
+        next: (reply) => {
+          // Only for the user the balance was asked for.
+          if (users.userDetails === user) user.wallet = paymentWalletBalanceOf(reply);
+          this.scope.hideLoader();
+        },
+        error: () => void this.globalprovider.getToastMessage(WALLET_NOT_LOADED),
+      });
+  }
+
+  get booking() {
+    return this.hotelprovider.hotelBookingObj;
+  }
+
+  // -- what the screen shows -------------------------------------------------------------------
+
+  get advanceBookingOffered(): boolean {
+    return advanceBookingOffered(this.hotelprovider.fareSettings.advbook_enable);
+  }
+
+  get discountCoupon(): boolean {
+    return isDiscountCoupon(this.hotelPricingData.couponObj);
+  }
+
+  /** The wallet balance this booking does not use. */
+  get walletFree(): number {
+    return finite(this.userprovider.userDetails.wallet) - finite(this.hotelPricingData.walletAmount);
+  }
+
+  /** The "total" and coupon rows show with a coupon applied or the wallet used. */
+  get showTotal(): boolean {
+    return (this.hotelprovider.couponSystem && this.hotelPricingData.isCouponApplied) || this.hotelPricingData.isWalletApplied;
+  }
+
+  rupees(value: unknown): string {
+    return formatRupees(value);
+  }
+
+  /** A number as it is, without sign or grouping; nothing for a value that is not one. */
+  plain(value: unknown): string {
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  }
+
+  // -- navigation ------------------------------------------------------------------------------
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+
+  // -- amounts ---------------------------------------------------------------------------------
+
+  advanceBookingChanged(event: Event): void {
+    this.hotelPricingData.isAdvBooking = checked(event);
+    this.applyWalletCouponEtc();
+  }
+
+  walletChanged(event: Event): void {
+    this.hotelPricingData.isWalletApplied = checked(event);
+    this.selectedWalletFn();
+  }
+
+  /** The wallet share: the stay's limit of the rate's amount payable, at most the balance. */
+  selectedWalletFn(): void {
+    const pricing = this.hotelPricingData;
+    if (pricing.isWalletApplied) {
+      const limit = hotelWalletLimit(this.hotelprovider.fareSettings, this.booking.hotelType);
+      const share = walletShareOf(this.rateAmountPayable, limit, this.userprovider.userDetails.wallet);
+      if (share === null) return;
+      pricing.walletAmount = share;
+    } else {
+      pricing.walletAmount = 0;
+    }
+    this.applyWalletCouponEtc();
+  }
+
+  applyWalletCouponEtc(): void {
+    this.hotelPricingData.amountPayable = hotelAmountPayableOf(
+      this.hotelPricingData,
+      this.rateAmountPayable,
+      this.hotelprovider.fareSettings.advBooking,
+    );
+  }
+
+  private get rateAmountPayable(): unknown {
+    return this.booking.selectedRoom?.ratesobj?.ls_amountpayable;
+  }
+
+  // -- offer and coupon ------------------------------------------------------------------------
+
+  async viewOffers(): Promise<void> {
+    const picked = await this.nav.modal<Record<string, unknown>>('OffersPage', { moduletype: 'hotel' });
+    const offer = picked?.['selectedOffer'];
+    if (!isRecord(offer) || !this.scope.onTop()) return;
+    const code = offer['offer_code'];
+    this.hotelPricingData.couponObj.couponCode = code === null || code === undefined ? null : String(code);
+    this.couponcodeValidateFn();
+  }
+
+  couponcodeValidateFn(): void {
+    this.scope.showLoader(COUPON_WAIT);
+    this.couponMessage = '';
+    if (!this.userprovider.userLogged) {
+      void this.globalprovider.getToastMessage(LOGIN_FOR_OFFER);
+      return;
+    }
+    const record = hotelCouponCheckRecord(this.booking, this.hotelPricingData, this.userprovider.userDetails.userID);
+    this.hotelprovider
+      .validateCouponLoadData(record)
+      .pipe(this.scope.reply())
+      .subscribe({
+        next: (reply) => {
+          const verdict = hotelCouponVerdictOf(reply);
+          if (verdict === 'unreadable') {
+            this.couponCheckFailed();
+            return;
+          }
+          const pricing = this.hotelPricingData;
+          if (verdict.accepted) {
+            pricing.isCouponApplied = true;
+            pricing.couponObj.coupon_amount = verdict.coupon_amount;
+            pricing.couponObj.coupon_id = verdict.coupon_id;
+            if (verdict.couponType !== undefined) pricing.couponObj.couponType = verdict.couponType;
+            this.couponMessage = couponMessageOf(pricing.couponObj);
+            this.applyWalletCouponEtc();
+            this.scope.hideLoader();
+          } else {
+            this.resetHotelCouponObj();
+            this.couponMessage = verdict.message;
+            this.applyWalletCouponEtc();
+            void this.globalprovider.getToastMessage(verdict.message || COUPON_SERVER_ERROR);
+          }
+        },
+        error: () => this.couponCheckFailed(),
+      });
+  }
+
+  couponCodeRemoveFn(): void {
+    this.resetHotelCouponObj();
+    this.applyWalletCouponEtc();
+    this.couponMessage = COUPON_REMOVED;
+  }
+
+  resetHotelCouponObj(): void {
+    resetHotelCoupon(this.hotelPricingData);
+  }
+
+  private couponCheckFailed(): void {
+    this.resetHotelCouponObj();
+    this.applyWalletCouponEtc();
+    void this.globalprovider.getToastMessage(COUPON_SERVER_ERROR);
+  }
+
+  // -- room block and checkout -----------------------------------------------------------------
+
+  /** "continue to payment". */
+  continuePayment(): void {
+    // The room block and the gateway follow.
+  }
+}
+
+function checked(event: Event): boolean {
+  return !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+}
