@@ -143,6 +143,11 @@ const EXAMPLE_FARES: Partial<HotelFares> = { serviceCharge: '2.5', markup: 25, g
 
 const hotelFares = defineState<Partial<HotelFares>>('hotelFares', () => ({ ...HOTEL_FARES_SEED }));
 const hotelLists = defineState<Record<string, Record<string, any>[]>>('hotelLists', () => ({}));
+
+/** The fare settings in force: the state "hotelFares" over its seed. */
+export function hotelFaresInForce(): HotelFares {
+  return { ...HOTEL_FARES_SEED, ...hotelFares() };
+}
 let searches = 0;
 
 const LARGE_CITY = 500;
@@ -354,7 +359,7 @@ sandbox.post(`${DOMESTIC_ROOT}searchHotels`, ({ body, scenario, origin }) => sea
 sandbox.post(`${INTERNATIONAL_ROOT}searchHotels`, ({ body, scenario, origin }) => searchReply(body, scenario, origin, true));
 
 /** The city's hotel with this id, as the search gives it, or undefined. */
-function findHotel(body: any, origin: string, international: boolean): { record: Record<string, any>; h?: CityHotel } | undefined {
+export function findHotel(body: any, origin: string, international: boolean): { record: Record<string, any>; h?: CityHotel } | undefined {
   const city = String(body?.City ?? '').trim();
   const id = String(body?.hotelid ?? '');
   const example = EXAMPLE_HOTELS.find((e) => String(e.hoteldetail.hotelid) === id);

@@ -7,3 +7,4 @@ import './bus';
 import './bus-booking';
 import './bus-seats';
 import './hotels';
+import './hotel-booking';
