@@ -6,7 +6,8 @@ import busList from './bus-list';
 import busSeats from './bus-seats';
 import hotelSearch from './hotel-search';
 import hotelList from './hotel-list';
+import hotelBooking from './hotel-booking';
 import myTrips from './my-trips';
 
 /** Every group of rows, in the order they are printed. */
-export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, hotelSearch, hotelList, myTrips];
+export const ROWS: BenchModule[] = [startup, home, busStations, busList, busSeats, hotelSearch, hotelList, hotelBooking, myTrips];

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -42,9 +42,12 @@ import { policyListsOf } from '../../../providers/hotel/hotel-policies';
 import { isHotelType } from '../../../providers/hotel/hotel-rules';
 import { HotelService } from '../../../providers/hotel/hotel.service';
 import type { HotelPricingData } from '../../../providers/hotel/hotel.models';
+import type { HotelCountry } from '../../../providers/hotel/hotel-countries';
 import { UserService } from '../../../providers/user/user.service';
 
 type Control = FormControl<string>;
+
+const NO_COUNTRY: readonly HotelCountry[] = [];
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -85,6 +88,7 @@ export class HotelGuestsPage {
   readonly userprovider = inject(UserService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   /** The policy reply applies while the page exists, under the policies or payment page too. */
   private readonly scope = usePageScope();
 
@@ -102,6 +106,10 @@ export class HotelGuestsPage {
   submitted = false;
   hotelprivacy?: unknown[];
   hotelpolicy?: unknown[];
+  /** The country selects that show every country. */
+  private readonly countriesShown = new Set<string>();
+  /** Each country as a list of one, by its code. */
+  private readonly chosenCountry = new Map(this.hotelprovider.countriesList.map((country) => [country.code, [country]]));
 
   constructor() {
     this.hotelPricingData = hotelPricingDataOf(this.booking.selectedRoom?.ratesobj);
@@ -194,6 +202,23 @@ export class HotelGuestsPage {
   get showInvalidMobile(): boolean {
     const c = this.control('mobile');
     return (c.dirty || this.submitted) && c.value !== '' && c.invalid;
+  }
+
+  /**
+   * The options of a country select: only the chosen country until the select is about to open,
+   * so a form of many guests draws and checks a few hundred options rather than thousands.
+   */
+  countriesOf(control: string): readonly HotelCountry[] {
+    if (this.countriesShown.has(control)) return this.hotelprovider.countriesList;
+    return this.chosenCountry.get(this.control(control).value) ?? NO_COUNTRY;
+  }
+
+  /** A country select is touched or focused: all its options are there before it opens. */
+  showCountries(control: string): void {
+    if (this.countriesShown.has(control)) return;
+    this.countriesShown.add(control);
+    // Drawn now, not at the next frame: the select reads its options as it opens.
+    this.changes.detectChanges();
   }
 
   get footerPrice(): string {
