@@ -1,6 +1,12 @@
 import {
   advanceBookingOffered,
+  blockOutcomeOf,
   hotelAmountPayableOf,
+  hotelCheckoutValues,
+  hotelReturnWatch,
+  isPaidResult,
+  reservationOf,
+  takeIntBlockCodes,
   hotelCouponCheckRecord,
   hotelCouponVerdictOf,
   hotelPricingDataOf,
@@ -8,6 +14,7 @@ import {
   resetHotelCoupon,
 } from './hotel-payment';
 import { walletShareOf } from '../checkout/payment-rules';
+import { addressMatches, buildPayuForm, payuHashText } from '../checkout/payu-form';
 import { freshHotelBooking } from './hotel-rules';
 import type { HotelPricingData, RatesObj } from './hotel.models';
 
@@ -175,5 +182,143 @@ describe('advance booking box', () => {
     [null, false],
   ])('advbook_enable %j shows it: %j', (value, shown) => {
     expect(advanceBookingOffered(value)).toBe(shown);
+  });
+});
+
+describe('room block outcome', () => {
+  it.each([
+    ['success true with an order', { success: true, order_id: 'KVH_1001' }, { blocked: true, orderId: 'KVH_1001' }],
+    ['success 1 with a numeric order', { success: 1, order_id: 1001 }, { blocked: true, orderId: '1001' }],
+    ['success without an order is refused', { success: true }, { blocked: false }],
+    ['an empty order is refused', { success: true, order_id: '' }, { blocked: false }],
+    ['success false', { success: false, order_id: 'KVH_1' }, { blocked: false }],
+    ['success 0', { success: 0, order_id: 'KVH_1' }, { blocked: false }],
+    ['no success at all', { order_id: 'KVH_1' }, { blocked: false }],
+  ])('%s', (_name, reply, outcome) => {
+    expect(blockOutcomeOf(reply)).toEqual(outcome);
+  });
+
+  it('an international reply with blockRoom gives its search id and room codes, refused or not', () => {
+    const booking = freshHotelBooking();
+    booking.searchID = 'SID-2';
+    booking.selectedRoom = { roomTypeCode: 'RT-1', ratePlanCode: 'RP-1' };
+    takeIntBlockCodes(booking, {
+      success: false,
+      blockRoom: { searchID: 'SID-B1', allocquery: { roomTypeCode: 'RT-9', ratePlanCode: 'RP-9' } },
+    });
+    expect([booking.searchID, booking.selectedRoom.roomTypeCode, booking.selectedRoom.ratePlanCode]).toEqual(['SID-B1', 'RT-9', 'RP-9']);
+    takeIntBlockCodes(booking, { success: true, blockRoom: { searchID: 'SID-X' } });
+    expect(booking.searchID).toBe('SID-B1');
+  });
+});
+
+describe('checkout values', () => {
+  const merchant = { key: 'Kv7rX2', salt: 'kLvSaLtQ', paymentUrl: '/payu/_payment' };
+  const RETURN = 'http://127.0.0.1:8100/hotel/hotelapi/confirmHotelReservation';
+
+  function blocked(over: Partial<HotelPricingData> = {}): { booking: ReturnType<typeof freshHotelBooking>; pricing: HotelPricingData } {
+    const booking = freshHotelBooking();
+    Object.assign(booking.userInfo, { firstname: `O'Neil & "Co" <x>`, email: 'rohan@example.in', mobile: '9876501234' });
+    const pricing = pricing751({
+      hotelBlockingBookingData: { success: true, order_id: 'KVH_1001', url: RETURN, blockKeys: 'HBK1001-EX1' },
+      reservationId: 'KVH_1001',
+      ...over,
+    });
+    return { booking, pricing };
+  }
+  const pricing751 = (over: Partial<HotelPricingData>) => ({ ...pricing(), amountPayable: 751, ...over });
+
+  const cases: [string, Partial<HotelPricingData>, { userLogged: boolean; userID: unknown }, Record<string, unknown>][] = [
+    ['signed out, nothing chosen', {}, { userLogged: false, userID: null }, { udf4: '0', udf5: '0', udf6: '0' }],
+    [
+      'signed in, wallet 500 and advance booking',
+      { isWalletApplied: true, walletAmount: 500, isAdvBooking: true, amountPayable: 63 },
+      { userLogged: true, userID: '1041' },
+      { udf4: 500, udf5: '1041', udf6: '1', amount: 63, udf3: 63 },
+    ],
+    [
+      'a wallet amount left from an unticked box is not sent',
+      { isWalletApplied: false, walletAmount: 500 },
+      { userLogged: true, userID: 1041 },
+      { udf4: '0', udf5: 1041 },
+    ],
+    ['a user id without a sign-in is not sent', {}, { userLogged: false, userID: '1041' }, { udf5: '0' }],
+  ];
+  it.each(cases)('%s', (_name, over, user, expected) => {
+    const { booking, pricing: record } = blocked(over);
+    const values = hotelCheckoutValues(booking, record, user);
+    expect(values).toMatchObject({
+      txnid: 'KVH_1001',
+      productinfo: 'packagebuying',
+      firstname: `O'Neil & "Co" <x>`,
+      email: 'rohan@example.in',
+      phone: '9876501234',
+      udf1: 'HBK1001-EX1',
+      udf2: 'HBK1001-EX1',
+      surl: RETURN,
+      furl: RETURN,
+      ...expected,
+    });
+  });
+
+  it('a fractional amount goes into amount, udf3 and the hash as one plain text', () => {
+    const { booking, pricing: record } = blocked({ amountPayable: 751.5 });
+    const form = buildPayuForm(hotelCheckoutValues(booking, record, { userLogged: false, userID: null }), merchant)!;
+    const fields = Object.fromEntries(form.fields);
+    expect([fields['amount'], fields['udf3']]).toEqual(['751.5', '751.5']);
+    expect(fields['udf6']).toBe('0');
+    expect(payuHashText(fields, merchant.salt)).toBe(
+      `Kv7rX2|KVH_1001|751.5|packagebuying|O'Neil & "Co" <x>|rohan@example.in|HBK1001-EX1|HBK1001-EX1|751.5|0|0|0|||||kLvSaLtQ`,
+    );
+  });
+});
+
+describe('return watch', () => {
+  const base = 'http://127.0.0.1:8100/hotel/';
+  it.each([
+    ['hotelapi/confirmHotelReservation', true],
+    ['inthotelapi/confirmHotelReservation', true],
+    ['hotelapi/confirmHotelBooking', true],
+    ['hotelapi/paymentStatus', true],
+    ['hotelapi/blockRoom', false],
+    ['payu/_payment', false],
+  ])('%s is a return page: %j', (path, matched) => {
+    expect(addressMatches(`${base}${path}`, hotelReturnWatch('').returns)).toBe(matched);
+  });
+
+  it('the block reply’s own address matches too; an empty or missing one never does', () => {
+    expect(addressMatches('https://pay.example/return/77', hotelReturnWatch('https://pay.example/return/77').returns)).toBe(true);
+    for (const url of ['', null, undefined, 7]) {
+      expect(addressMatches('https://pay.example/return/77', hotelReturnWatch(url).returns)).toBe(false);
+    }
+  });
+});
+
+describe('paid and ticket', () => {
+  it.each([
+    [{ success: true }, true],
+    [{ success: 1 }, true],
+    [{ success: '1' }, true],
+    [{ success: 'true' }, true],
+    [{ success: false }, false],
+    [{ success: 0 }, false],
+    [{ success: '0' }, false],
+    [{ success: 'false' }, false],
+    [{ success: '' }, false],
+    [{ success: null }, false],
+    [{}, false],
+    [null, false],
+  ])('a return %j is paid: %j', (data, paid) => {
+    expect(isPaidResult(data)).toBe(paid);
+  });
+
+  it.each([
+    [{ reservation: { reservation_id: 41001 } }, { reservation_id: 41001 }],
+    [{ reservation: {} }, null],
+    [{ reservation: [] }, null],
+    [{ reservation: 'x' }, null],
+    [{}, null],
+  ])('a ticket reply %j gives %j', (reply, ticket) => {
+    expect(reservationOf(reply)).toEqual(ticket);
   });
 });

@@ -1,11 +1,14 @@
 /**
  * Rules of the hotel guest and payment pages: the pricing record the guest page builds, the cleared
- * coupon, the wallet limit of the stay, the amount payable, and the coupon check's request and reply.
- * Pure functions; the pages hold the state. The rules every line shares are in
+ * coupon, the wallet limit of the stay, the amount payable, the coupon check's request and reply,
+ * the room block's outcome, the values and return test of the PayU checkout, and the ticket of the
+ * confirmed stay. Pure functions; the pages hold the state. The rules every line shares are in
  * `../checkout/payment-rules`.
  */
-import { type CouponVerdict, couponVerdict, isDiscountCoupon, payableAfter } from '../checkout/payment-rules';
-import { asNumber, isPresent, isRecord, wholePart } from '../core/loose';
+import { type CouponVerdict, couponVerdict, isDiscountCoupon, isPaidFlag, payableAfter } from '../checkout/payment-rules';
+import type { PayuReturnWatch } from '../checkout/payu-checkout.service';
+import type { PayuPaymentValues } from '../checkout/payu-form';
+import { asNumber, isPresent, isRecord, isSet, wholePart } from '../core/loose';
 import { isHotelType } from './hotel-rules';
 import type { HotelBooking, HotelFareSettings, HotelPricingData, RatesObj } from './hotel.models';
 
@@ -86,4 +89,87 @@ export function hotelCouponVerdictOf(reply: Record<string, unknown> | null | und
     coupon_id: record['coupon_id'],
     message: record['message'],
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Room block, checkout and confirmation
+
+export const HOTEL_PRODUCT_INFO = 'packagebuying';
+
+/** The booking server's return pages: a loaded address containing one of these is read for the result. */
+export const HOTEL_RETURN_TEXTS = [
+  'hotelapi/confirmHotelReservation',
+  'inthotelapi/confirmHotelReservation',
+  'hotelapi/confirmHotelBooking',
+  'hotelapi/paymentStatus',
+] as const;
+
+/** The return test of a hotel checkout: the return pages, and the block reply's own `url` (an empty one never matches). */
+export function hotelReturnWatch(blockUrl: unknown): PayuReturnWatch {
+  return { returns: [...HOTEL_RETURN_TEXTS, typeof blockUrl === 'string' ? blockUrl : null] };
+}
+
+/** A reply value as a form field: texts and numbers as they are, anything else empty. */
+function fieldValue(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+export type BlockOutcome = { blocked: true; orderId: string } | { blocked: false };
+
+/** A room block is made when `success` is set and the reply names its order; anything else is a refusal. */
+export function blockOutcomeOf(reply: Record<string, unknown>): BlockOutcome {
+  const orderId = reply['order_id'];
+  if (!isSet(reply['success']) || !isPresent(orderId) || (typeof orderId !== 'string' && typeof orderId !== 'number')) {
+    return { blocked: false };
+  }
+  return { blocked: true, orderId: String(orderId) };
+}
+
+/**
+ * International stays: the block reply's `searchID` and room codes replace the booking's, whatever
+ * its `success` says, when it carries `blockRoom` with `allocquery`.
+ */
+export function takeIntBlockCodes(booking: HotelBooking, reply: Record<string, unknown>): void {
+  const block = reply['blockRoom'];
+  if (!isRecord(block) || !isRecord(block['allocquery'])) return;
+  booking.searchID = block['searchID'] as HotelBooking['searchID'];
+  booking.selectedRoom.roomTypeCode = block['allocquery']['roomTypeCode'];
+  booking.selectedRoom.ratePlanCode = block['allocquery']['ratePlanCode'];
+}
+
+/** What the PayU checkout gets for a blocked room: one amount in `amount`, `udf3` and the hash. */
+export function hotelCheckoutValues(
+  booking: Pick<HotelBooking, 'userInfo'>,
+  pricing: HotelPricingData,
+  user: { userLogged: boolean; userID: unknown },
+): PayuPaymentValues {
+  const block = isRecord(pricing.hotelBlockingBookingData) ? pricing.hotelBlockingBookingData : {};
+  const returnAddress = fieldValue(block['url']);
+  return {
+    txnid: fieldValue(block['order_id']),
+    amount: pricing.amountPayable,
+    productinfo: HOTEL_PRODUCT_INFO,
+    firstname: booking.userInfo.firstname,
+    email: booking.userInfo.email,
+    phone: booking.userInfo.mobile,
+    udf1: fieldValue(block['blockKeys']),
+    udf2: fieldValue(block['blockKeys']),
+    udf3: pricing.amountPayable,
+    udf4: pricing.isWalletApplied ? pricing.walletAmount : '0',
+    udf5: user.userLogged && isPresent(user.userID) ? fieldValue(user.userID) : '0',
+    udf6: pricing.isAdvBooking ? '1' : '0',
+    surl: returnAddress,
+    furl: returnAddress,
+  };
+}
+
+/** Whether a checkout's `data` record says paid: its `success` true, 1, "1" or "true". */
+export function isPaidResult(data: Record<string, unknown> | null): boolean {
+  return !!data && isPaidFlag(data['success']);
+}
+
+/** The ticket record of a ticket reply: its `reservation`, when that is a record with members. */
+export function reservationOf(reply: Record<string, unknown>): Record<string, unknown> | null {
+  const reservation = reply['reservation'];
+  return isRecord(reservation) && Object.keys(reservation).length > 0 ? reservation : null;
 }

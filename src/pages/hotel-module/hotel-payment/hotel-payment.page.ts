@@ -17,23 +17,32 @@ import {
   couponMessageOf,
   finite,
   isDiscountCoupon,
+  paidWithoutTicketText,
   paymentWalletBalanceOf,
   walletShareOf,
 } from '../../../providers/checkout/payment-rules';
-import { GlobalService } from '../../../providers/core/global.service';
-import { isRecord } from '../../../providers/core/loose';
+import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
+import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
+import { isRecord, isSet } from '../../../providers/core/loose';
 import { formatRupees } from '../../../providers/core/money';
 import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { usePageScope } from '../../../providers/core/page-scope';
 import {
   advanceBookingOffered,
+  blockOutcomeOf,
   hotelAmountPayableOf,
+  hotelCheckoutValues,
+  hotelReturnWatch,
+  isPaidResult,
+  reservationOf,
+  takeIntBlockCodes,
   hotelCouponCheckRecord,
   hotelCouponVerdictOf,
   hotelPricingDataOf,
   hotelWalletLimit,
   resetHotelCoupon,
 } from '../../../providers/hotel/hotel-payment';
+import { isHotelType } from '../../../providers/hotel/hotel-rules';
 import { HotelService } from '../../../providers/hotel/hotel.service';
 import type { HotelPricingData } from '../../../providers/hotel/hotel.models';
 import { UserService } from '../../../providers/user/user.service';
@@ -45,11 +54,21 @@ const COUPON_WAIT = 'Please Wait.. Coupon Validating...';
 const LOGIN_FOR_OFFER = 'You should login to avail this offer.';
 const COUPON_SERVER_ERROR = 'Server Error!!';
 const COUPON_REMOVED = 'Coupon Removed!!';
+const BLOCK_WAIT = 'Please Wait';
+const PAYMENT_PAGE_WAIT = 'Please Wait!! Payment Page Loading.....';
+const PAID_WAIT = 'Your Payment Transaction Has Been Successfull..!';
+const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessfull.....';
 
 /**
- * The last page of a hotel booking before the gateway, over the pricing record the guest page
- * holds (kept, not copied, so the guest page sees every change made here): advance booking, wallet
- * share and one coupon change the amount payable at once; back returns to the guest page.
+ * The last page of a hotel booking, over the pricing record the guest page holds (kept, not copied,
+ * so the guest page sees every change made here).
+ *
+ * Review: advance booking, wallet share and one coupon change the amount payable at once; back
+ * returns to the guest page. "continue to payment" starts the booking, which no tap or back press
+ * interrupts: room block (under the loader; a refusal or failure leaves the page as it was) → PayU
+ * checkout (in the in-app browser) → confirmation → ticket → the ticket page as the new root. A
+ * checkout that did not end paid makes the home screen the root with a fresh hotel booking; so does
+ * a paid one that cannot be confirmed or shown, with the booking reference in a lasting toast.
  */
 @Component({
   selector: 'page-hotel-payment',
@@ -77,6 +96,7 @@ export class HotelPaymentPage implements OnInit {
   readonly walletprovider = inject(WalletService);
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
+  private readonly payu = inject(PayuCheckoutService);
   /** Replies that come after the page was left change nothing; leaving takes down its loader. */
   private readonly scope = usePageScope();
 
@@ -85,6 +105,8 @@ export class HotelPaymentPage implements OnInit {
   couponMessage = '';
   /** The checkout's result; null until the return page has been read. */
   pgdata: unknown = null;
+  /** From "continue to payment" until the booking has ended, or the block was refused or failed. */
+  private bookingStarted = false;
 
   constructor() {
     usePageBackAction(() => this.goBack());
@@ -154,7 +176,9 @@ export class HotelPaymentPage implements OnInit {
 
   // -- navigation ------------------------------------------------------------------------------
 
+  /** Back to the guest page, with every choice kept in the pricing record; not once the booking has started. */
   goBack(): void {
+    if (this.bookingStarted) return;
     void this.nav.pop();
   }
 
@@ -261,11 +285,134 @@ export class HotelPaymentPage implements OnInit {
     void this.globalprovider.getToastMessage(COUPON_SERVER_ERROR);
   }
 
-  // -- room block and checkout -----------------------------------------------------------------
+  // -- room block, checkout, confirmation, ticket ----------------------------------------------
 
-  /** "continue to payment". */
+  private get international(): boolean {
+    return isHotelType(this.booking.hotelType, 1);
+  }
+
+  /** "continue to payment": blocks the room, then runs the checkout. A second tap meanwhile does nothing. */
   continuePayment(): void {
-    // The room block and the gateway follow.
+    if (this.bookingStarted) return;
+    this.bookingStarted = true;
+    const pricing = this.hotelPricingData;
+    const international = this.international;
+    this.scope.showLoader(BLOCK_WAIT);
+    (international
+      ? this.hotelprovider.getIntHotelRoomPartialBookingDataLoad(pricing)
+      : this.hotelprovider.getHotelRoomPartialBookingDataLoad(pricing)
+    )
+      .pipe(this.scope.untilDestroyed())
+      .subscribe({
+        next: (reply: Record<string, unknown>) => {
+          if (international) takeIntBlockCodes(this.booking, reply);
+          pricing.hotelBlockingBookingData = reply;
+          const outcome = blockOutcomeOf(reply);
+          if (!outcome.blocked) {
+            this.bookingStarted = false;
+            void this.globalprovider.getToastMessage(international ? 'Please Try Again.' : 'Please Try Again!!');
+            return;
+          }
+          pricing.reservationId = outcome.orderId;
+          this.payThroughPayUMoney();
+        },
+        error: () => {
+          this.bookingStarted = false;
+          void this.globalprovider.getToastMessage(SERVER_ERROR_TEXT);
+        },
+      });
+  }
+
+  /** The hotel values and return test for the shared PayU checkout; decides once its browser has closed. */
+  payThroughPayUMoney(): void {
+    this.scope.showLoader(PAYMENT_PAGE_WAIT);
+    const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
+    const pricing = this.hotelPricingData;
+    let checkout: Promise<unknown>;
+    try {
+      const values = hotelCheckoutValues(this.booking, pricing, user);
+      this.scope.hideLoader();
+      checkout = this.payu.payThroughoPayUMoney(values, hotelReturnWatch(pricing.hotelBlockingBookingData?.['url']));
+    } catch {
+      checkout = Promise.resolve(null);
+    }
+    void checkout
+      .catch(() => null)
+      .then((result) => {
+        this.pgdata = result ?? null;
+        this.checkoutEnded();
+      });
+  }
+
+  /** Paid only when the return page's `data.success` is true, 1, "1" or "true". */
+  private checkoutEnded(): void {
+    const data = checkoutData(this.pgdata);
+    if (!isPaidResult(data)) {
+      this.paymentUnsuccessfull();
+      return;
+    }
+    const paymentId = data!['payment_id'];
+    this.hotelPricingData.paymentId = typeof paymentId === 'string' || typeof paymentId === 'number' ? String(paymentId) : null;
+    this.confirmHotelBooking();
+    this.scope.showLoader(PAID_WAIT);
+  }
+
+  /** The confirmation, then the ticket of the return page's reservation, then the ticket page as the new root. */
+  confirmHotelBooking(): void {
+    const pricing = this.hotelPricingData;
+    (this.international
+      ? this.hotelprovider.getIntConfirmHotelBookingDataLoad(pricing)
+      : this.hotelprovider.getConfirmHotelBookingDataLoad(pricing)
+    )
+      .pipe(this.scope.untilDestroyed())
+      .subscribe({
+        next: (reply) => {
+          if (!isSet(reply['success'])) {
+            this.paymentSuccessWithError();
+            return;
+          }
+          this.getBookedTicket();
+        },
+        error: () => this.paymentSuccessWithError(),
+      });
+  }
+
+  private getBookedTicket(): void {
+    const data = checkoutData(this.pgdata);
+    this.hotelprovider
+      .getBookedTicketDetails({ reservation_id: data?.['reservation_id'] })
+      .pipe(this.scope.untilDestroyed())
+      .subscribe({
+        next: (reply) => {
+          const ticket = reservationOf(reply);
+          if (!ticket) {
+            this.paymentSuccessWithError();
+            return;
+          }
+          void this.nav.setRoot('HotelTicketDetailsPage', { data: ticket, setroot: true });
+          this.hotelprovider.hotelObjInit();
+          this.scope.hideLoader();
+        },
+        error: () => this.paymentSuccessWithError(),
+      });
+  }
+
+  /**
+   * Paid, but not booked or no ticket to show: the payment is acknowledged with the booking
+   * reference, in a toast that stays until closed, over a fresh home screen.
+   */
+  paymentSuccessWithError(): void {
+    this.scope.hideLoader();
+    void this.globalprovider.getToastMessageWithCloseButton(paidWithoutTicketText(this.hotelPricingData.reservationId));
+    void this.nav.setRoot('StartupPage');
+    this.hotelprovider.hotelObjInit();
+  }
+
+  /** The failure ending; its loader closes by itself, over the home screen. */
+  paymentUnsuccessfull(): void {
+    this.globalprovider.getLoaderShow('crescent', 3000, '', UNSUCCESSFUL);
+    void this.nav.setRoot('StartupPage');
+    this.hotelprovider.hotelObjInit();
   }
 }
 
