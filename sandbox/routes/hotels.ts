@@ -144,9 +144,12 @@ const EXAMPLE_FARES: Partial<HotelFares> = { serviceCharge: '2.5', markup: 25, g
 const hotelFares = defineState<Partial<HotelFares>>('hotelFares', () => ({ ...HOTEL_FARES_SEED }));
 const hotelLists = defineState<Record<string, Record<string, any>[]>>('hotelLists', () => ({}));
 
-/** The fare settings in force: the state "hotelFares" over its seed. */
+/** Whether the last search gave the example hotels, with their own fare settings. */
+const lastSearch = defineState<{ examples: boolean }>('hotelLastSearch', () => ({ examples: false }));
+
+/** The fare settings in force: the state "hotelFares" over its seed, and the examples' own after an `examples` search. */
 export function hotelFaresInForce(): HotelFares {
-  return { ...HOTEL_FARES_SEED, ...hotelFares() };
+  return { ...HOTEL_FARES_SEED, ...hotelFares(), ...(lastSearch().examples ? EXAMPLE_FARES : {}) };
 }
 let searches = 0;
 
@@ -309,7 +312,8 @@ function fixPictures(h: Record<string, any>, origin: string, international: bool
 }
 
 function searchReply(body: any, scenario: string | undefined, origin: string, international: boolean) {
-  const fares: HotelFares = { ...HOTEL_FARES_SEED, ...hotelFares(), ...(scenario === 'examples' ? EXAMPLE_FARES : {}) };
+  lastSearch().examples = scenario === 'examples';
+  const fares = hotelFaresInForce();
   const reply: Record<string, any> = {
     settings: hotelSettingsBlock(fares),
     gst: fares.gst,

@@ -5,8 +5,9 @@
  *   udf1..udf6, surl, furl, Hash): recomputes the request hash with the merchant key and salt of
  *   src/assets/settings.json. A wrong key or hash, a missing field, an amount that is not plain
  *   decimal digits or a return address that is not http(s) gets a visible error page
- *   (`.payu-error`) and goes no further. Otherwise the page shows the amount with the buttons
- *   "Pay" (`#payu-pay`) and "Fail" (`#payu-fail`).
+ *   (`.payu-error`) and goes no further; so does one that a line's own check refuses
+ *   (`addPaymentCheck`: the hotel line checks the amount against its room block). Otherwise the
+ *   page shows the amount with the buttons "Pay" (`#payu-pay`) and "Fail" (`#payu-fail`).
  * POST /payu/_payment/complete (form: payment, outcome "success" or "failure"): posts PayU's answer
  *   (status, txnid, amount, udf1..udf10, mihpayid and the answer hash, among others) to `surl`
  *   after a payment and to `furl` after a failure, from a self-submitting page.
@@ -132,6 +133,21 @@ export function answerHash(f: Record<string, string>, salt: string): string {
 
 const REQUIRED = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl'];
 
+/** A merchant's own check of a payment request (a line's booking behind its txnid): a refusal text, or null. */
+export type PaymentCheck = (fields: Record<string, string>) => string | null;
+
+const paymentChecks: PaymentCheck[] = [];
+
+/** Adds a check that every payment request passes once its hash and fields are right. */
+export function addPaymentCheck(check: PaymentCheck): void {
+  paymentChecks.push(check);
+}
+
+/** Whether a post to a return address is PayU's answer: its answer hash matches with the salt. */
+export function isVerifiedAnswer(fields: Record<string, string>): boolean {
+  return !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
+}
+
 function page(title: string, body: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
@@ -183,6 +199,10 @@ function refusalOf(fields: Record<string, string>, expectedHash: string): string
   if (!isHttpAddress(fields['surl']) || !isHttpAddress(fields['furl'])) return 'The return addresses are not valid.';
   const sent = fields['Hash'] ?? fields['hash'] ?? '';
   if (sent.toLowerCase() !== expectedHash) return 'The request hash does not match the payment details.';
+  for (const check of paymentChecks) {
+    const refusal = check(fields);
+    if (refusal) return refusal;
+  }
   return null;
 }
 
@@ -278,7 +298,7 @@ function completePayment({ body }: Context) {
 /** The Kelvora server's answer to PayU's post: the JSON result in the page's first pre element. */
 function returnPage({ body, path, scenario }: Context) {
   const fields: Record<string, string> = body && typeof body === 'object' ? body : {};
-  const verified = !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
+  const verified = isVerifiedAnswer(fields);
   const paid = verified && fields['status'] === 'success';
   const data = paid
     ? {
