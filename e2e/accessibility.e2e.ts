@@ -45,7 +45,17 @@ import {
   searchStay,
   stayDates,
 } from './support/hotel';
-import { ROHAN, applyHotelOffer, fillLeadGuest, guestPage, hotelPayment, openGuestPage, toPayment } from './support/hotel-booking';
+import {
+  ROHAN,
+  applyHotelOffer,
+  continueToGateway as continueToHotelGateway,
+  fillLeadGuest,
+  guestPage,
+  hotelPayment,
+  openGuestPage,
+  stayTicketPage,
+  toPayment,
+} from './support/hotel-booking';
 import { lookupForm, myTrips, openMyTrips, type TabSegment } from './support/my-trips';
 
 // Every screen built so far, reached as a person reaches it, then scanned with axe: no critical or
@@ -537,6 +547,44 @@ const SCREENS: Screen[] = [
       await expect(guestPage(page).root).toHaveCount(0);
     },
   },
+
+  {
+    screen: 'in-app browser at the hotel gateway',
+    open: async (page, sandbox) => {
+      await hotelPaymentShown(page, sandbox);
+      await continueToHotelGateway(page);
+    },
+  },
+  {
+    screen: 'hotel ticket right after a payment',
+    open: async (page, sandbox) => {
+      await openGuestPage(page, sandbox);
+      await fillLeadGuest(page);
+      await toPayment(page);
+      const gateway = await continueToHotelGateway(page);
+      await gateway.pay.click();
+      await expect(stayTicketPage(page).goHome).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['a stay ahead', 'The Leela Palace'],
+      ['a stay ended, review form', 'Marina Bay Sands'],
+    ] as const
+  ).map(
+    ([what, hotel]): Screen => ({
+      screen: `hotel ticket, ${what}`,
+      open: async (page, sandbox) => {
+        await sandbox.today('2027-03-10');
+        await openAppFor(page, ASHA, '2027-03-10T10:00:00');
+        const trips = await openMyTrips(page);
+        await trips.tabButton('hotels').click();
+        await myTrips(page).stayCards('hotels').filter({ hasText: hotel }).locator('ion-button.view-details').click();
+        await settled(stayTicketPage(page).root);
+        await expect(stayTicketPage(page).ticket).toBeVisible();
+      },
+    }),
+  ),
 
   // My trips and the look-up pages
   ...(['buses', 'flights', 'hotels', 'holidays'] as TabSegment[]).map(

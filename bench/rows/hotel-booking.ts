@@ -4,6 +4,7 @@ import { type BenchContext, type BenchModule, median, ms, waitForPage } from '..
 const KEYSTROKES = 20;
 const TAPS = 10;
 const ROOMS = 4;
+const CHECKOUTS = 10;
 
 /** Taps a popover select's option by its text. */
 async function chooseOption(page: Page, select: ReturnType<Page['locator']>, text: string): Promise<void> {
@@ -81,6 +82,13 @@ const PAGE_HELPERS = `window.kvBench = {
       }).observe(target, { childList: true, subtree: true, characterData: true });
     });
   },
+  // Resolves once test() holds, checked on every frame.
+  poll(test) {
+    return new Promise((resolve) => {
+      const check = () => (test() ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+  },
   type(input, value) {
     input.value = value;
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
@@ -90,6 +98,7 @@ const PAGE_HELPERS = `window.kvBench = {
 interface PageHelpers {
   nextFrame(): Promise<void>;
   until(test: () => boolean, target: Node): Promise<void>;
+  poll(test: () => boolean): Promise<void>;
   type(input: HTMLInputElement, value: string): void;
 }
 
@@ -153,13 +162,30 @@ async function timeTaps(page: Page, box: string): Promise<number[]> {
   );
 }
 
+/** Opens the app signed in as Asha, as a sign-in leaves the device storage. */
 async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/#/login`);
-  await waitForPage(page, 'login');
-  await page.locator('page-login ion-input[label="Email address"] input').fill('asha.menon@example.in');
-  await page.locator('page-login ion-input[label="Password"] input').fill('asha@1234');
-  await page.locator('page-login .kv-submit').click();
-  await page.locator('ion-toast', { hasText: 'Logged In' }).waitFor();
+  await page.goto(`${url}/#/notifications`);
+  await waitForPage(page, 'notifications');
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('_ionicstorage');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('_ionickv', 'readwrite');
+      const store = tx.objectStore('_ionickv');
+      store.put(true, 'KVHasLoggedIn');
+      store.put(
+        { userID: '1041', email: 'asha.menon@example.in', full_name: 'Asha Menon', mobile: '9845012345', refCode: 'KVASHA41', wallet: 0 },
+        'KVUserDetails',
+      );
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  });
+  await page.goto('about:blank');
 }
 
 async function guestFormRows(ctx: BenchContext) {
@@ -222,10 +248,57 @@ async function paymentRows(ctx: BenchContext) {
   ];
 }
 
-/** The hotel guest page of four full rooms, and the payment page's amounts. */
+/** From a fresh app: the worked example up to the payment page, signed out. */
+async function toPaymentPage(page: Page, url: string): Promise<void> {
+  await searchStay(page, url, false, [{ adults: 1, children: 0 }]);
+  await page.locator('page-hotel-review-rooms .rooms-next').click();
+  await waitForPage(page, 'hotel-guests');
+  await chooseOption(page, page.locator('page-hotel-guests .lead-guest ion-select'), 'MR');
+  await page.locator('page-hotel-guests .lead-guest .field-firstname input').fill('Rohan');
+  await page.locator('page-hotel-guests .lead-guest .field-lastname input').fill('Das');
+  await page.locator('page-hotel-guests .field-email input').fill('rohan.das@example.in');
+  await page.locator('page-hotel-guests .field-mobile input').fill('9876501234');
+  await page.locator('page-hotel-guests .field-address textarea').fill('14 Park Street, Kolkata');
+  await page.locator('page-hotel-guests .guests-next').click();
+  await waitForPage(page, 'hotel-payment');
+}
+
+/** "continue to payment": from the end of the block reply to the gateway's page shown in the in-app browser. */
+async function timeBlockToGateway(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    document.querySelector<HTMLElement>('page-hotel-payment .continue-payment')!.click();
+    await window.kvBench.poll(
+      () => !!document.querySelector<HTMLIFrameElement>('.kv-iab-frame')?.contentDocument?.querySelector('#payu-pay'),
+    );
+    const shown = performance.now();
+    const block = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('hotelapi/blockRoom'))
+      .pop() as PerformanceResourceTiming;
+    return shown - block.responseEnd;
+  });
+}
+
+async function checkoutRows(ctx: BenchContext) {
+  const times: number[] = [];
+  for (let i = 0; i < CHECKOUTS; i++) {
+    await ctx.control('/_sandbox/reset', {});
+    await ctx.control('/_sandbox/scenario', { 'hotelapi/searchHotels': 'examples' });
+    const context = await ctx.newContext();
+    await context.addInitScript(PAGE_HELPERS);
+    const page = await context.newPage();
+    await toPaymentPage(page, ctx.url);
+    times.push(await timeBlockToGateway(page));
+    await context.close();
+  }
+  return [{ measure: `hotel checkout: block reply to the gateway page shown (median of ${CHECKOUTS})`, value: ms(median(times)) }];
+}
+
+/** The hotel guest page of four full rooms, the payment page's amounts and the app's share of the checkout. */
 const hotelBooking: BenchModule = async (ctx) => {
   const rows = await guestFormRows(ctx);
   rows.push(...(await paymentRows(ctx)));
+  rows.push(...(await checkoutRows(ctx)));
   await ctx.control('/_sandbox/reset', {});
   return rows;
 };

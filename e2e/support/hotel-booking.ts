@@ -4,6 +4,8 @@ import { onPage, topPage } from './app';
 import { escapeRegExp } from './bus';
 import { chooseAge, hotelForm, hotelList, hotelReview, openHotelSearch, pickCity, pickStayDate, roomChoice, roomsPage } from './hotel';
 import { selectPopover } from './bus-seats';
+import { browserFrame, gatewayScreen } from './checkout';
+import { tapTile } from './home';
 import { signedInStorage, type SeedUser } from './users';
 
 // The hotel road from the search form to the guest page and the payment page, as a traveller takes
@@ -288,4 +290,73 @@ export async function applyHotelOffer(page: Page, code: string): Promise<void> {
     .locator('.offer-text')
     .click();
   await expect(picker).toHaveCount(0);
+}
+
+// ---- the room block, the gateway and the ticket ----
+
+/** "continue to payment", then waits for the gateway's page in the in-app browser. */
+export async function continueToGateway(page: Page) {
+  await hotelPayment(page).continuePayment.click();
+  const gateway = gatewayScreen(browserFrame(page));
+  await expect(gateway.pay).toBeVisible();
+  return gateway;
+}
+
+/** What the gateway stand-in received, oldest first. */
+export async function gatewayRequests(
+  sandbox: Sandbox,
+): Promise<{ fields: Record<string, string>; order: string[]; hashMatched: boolean }[]> {
+  return (await sandbox.state('payu')).requests;
+}
+
+/** The hotel ticket page on top. */
+export function stayTicketPage(page: Page) {
+  const root = topPage(page, 'hotel-ticket-details');
+  const reviewForm = root.locator('my-stay-review-form');
+  return {
+    root,
+    title: root.locator('ion-title'),
+    back: root.locator('my-back-button .kv-back'),
+    ticket: root.locator('my-stay-ticket'),
+    bookingId: root.locator('.etst-number'),
+    hotelName: root.locator('.hotel-name'),
+    city: root.locator('.city-name'),
+    /** The value under a label of the ticket ("From Date", "Booking Status", ...). */
+    field: (label: string) => root.locator(`.ticket-item[data-label="${label}"] .ticket-value`),
+    cancelButton: root.locator('ion-button.cancel-ticket'),
+    goHome: root.locator('ion-button.go-home'),
+    reviewForm,
+    ratingLabels: reviewForm.locator('.rating-label'),
+    /** The star row under a review label. */
+    stars: (label: string) => reviewForm.locator('.rating-row', { hasText: label }).locator('my-star-rating .star-row'),
+    reviewText: reviewForm.locator('textarea.review-text'),
+    giveFeedback: reviewForm.locator('ion-button.give-feedback'),
+  };
+}
+
+/** A fresh hotel booking: the search form from the home screen shows no city, no dates and one room of one guest. */
+export async function expectFreshHotelForm(page: Page): Promise<void> {
+  await onPage(page, 'startup');
+  await tapTile(page, 'hotels');
+  await onPage(page, 'home-hotel');
+  const form = hotelForm(page);
+  await expect(form.cityName).toHaveClass(/empty/);
+  await expect(form.checkIn.locator('.date-select')).toHaveText('select');
+  await expect(form.checkOut.locator('.date-select')).toHaveText('select');
+  await expect(form.roomsCount).toHaveText('1 room');
+  await expect(form.domestic).toHaveClass(/segment-button-checked/);
+}
+
+/** Brings an element to the middle of the screen, clear of a toast at the bottom. */
+async function centred(target: Locator): Promise<Locator> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return target;
+}
+
+export async function writeStayReview(ticket: ReturnType<typeof stayTicketPage>, text: string): Promise<void> {
+  await (await centred(ticket.reviewText)).fill(text);
+}
+
+export async function giveStayFeedback(ticket: ReturnType<typeof stayTicketPage>): Promise<void> {
+  await (await centred(ticket.giveFeedback)).click();
 }
