@@ -151,7 +151,9 @@ const lastSearch = defineState<{ examples: boolean }>('hotelLastSearch', () => (
 export function hotelFaresInForce(): HotelFares {
   return { ...HOTEL_FARES_SEED, ...hotelFares(), ...(lastSearch().examples ? EXAMPLE_FARES : {}) };
 }
-let searches = 0;
+/** International search ids are numbered from 1 after every reset. */
+const searchCount = defineState<{ n: number }>('hotelSearchCount', () => ({ n: 0 }));
+const nextSearch = () => ++searchCount().n;
 
 const LARGE_CITY = 500;
 
@@ -322,7 +324,7 @@ function searchReply(body: any, scenario: string | undefined, origin: string, in
   };
   if (scenario === 'nosettings') delete reply['settings'];
   if (scenario === 'noline') delete reply['settings'][international ? 'inthotels' : 'hotels'];
-  if (international) reply['searchID'] = `SID-${++searches}`;
+  if (international) reply['searchID'] = `SID-${nextSearch()}`;
   if (scenario === 'nohotels') return envelope(reply);
   const city = String(body?.City ?? '').trim();
   const stay = stayOf(body);
@@ -419,13 +421,14 @@ sandbox.post(`${DOMESTIC_ROOT}hotelDetails`, ({ body, scenario, origin }) => {
 });
 
 sandbox.post(`${INTERNATIONAL_ROOT}hotelRates`, ({ body, scenario, origin }) => {
-  const searchID = `SID-${++searches}`;
+  const n = nextSearch();
+  const searchID = `SID-${n}`;
   const found = findHotel(body, origin, true);
   if (!found) return envelope({ hotelDetails: { searchID, message: 'Hotel not found' } });
   const rates = found.record['ratedetail']['rate'];
   const list = Array.isArray(rates) ? rates : [rates];
   const hoteldetail: Record<string, unknown> = {};
-  if (scenario !== 'nokey') hoteldetail['wsHKey'] = `${body?.wsHKey ?? 'WS'}-${searches}`;
+  if (scenario !== 'nokey') hoteldetail['wsHKey'] = `${body?.wsHKey ?? 'WS'}-${n}`;
   return envelope({
     hotelDetails: {
       searchID,
@@ -436,7 +439,7 @@ sandbox.post(`${INTERNATIONAL_ROOT}hotelRates`, ({ body, scenario, origin }) => 
 });
 
 sandbox.post(`${INTERNATIONAL_ROOT}hotelDetails`, ({ body, scenario, origin }) => {
-  const searchID = `SID-${++searches}`;
+  const searchID = `SID-${nextSearch()}`;
   if (scenario === 'error')
     return envelope({ hotelDetails: { searchID, error: { message: 'This hotel can no longer be booked for your dates.' } } });
   const found = findHotel(body, origin, true);
