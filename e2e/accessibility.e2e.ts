@@ -52,6 +52,31 @@ import {
 } from './support/flight';
 import { fillRecharge, openRecharge, rechargePage, rechargeToGateway, responsePage } from './support/recharge';
 import { billPage, fillBill, openBills } from './support/bills';
+import {
+  cityPicker,
+  hotelFilters,
+  hotelForm,
+  hotelList,
+  hotelReview,
+  openHotelSearch,
+  pickCity,
+  roomChoice,
+  roomsPage,
+  searchStay,
+  stayDates,
+} from './support/hotel';
+import {
+  ROHAN,
+  applyHotelOffer,
+  continueToGateway as continueToHotelGateway,
+  fillLeadGuest,
+  guestPage,
+  hotelPayment,
+  openGuestPage,
+  stayTicketPage,
+  toPayment,
+} from './support/hotel-booking';
+import { lookupForm, myTrips, openMyTrips, type TabSegment } from './support/my-trips';
 
 // Every screen built so far, reached as a person reaches it, then scanned with axe: no critical or
 // serious finding may remain. A new screen joins with one row: its name and the steps that bring it
@@ -99,6 +124,21 @@ async function passengersShown(page: Page, sandbox: Sandbox) {
   await droppingShown(page, sandbox);
   await pointPage(page, 'bus-dropping-point').row('Silk Board').click();
   await onPage(page, 'bus-passengers-details');
+}
+
+// The hotel road.
+
+async function hotelListShown(page: Page, sandbox: Sandbox) {
+  await sandbox.scenario({ 'hotelapi/searchHotels': 'examples' });
+  await searchStay(page, sandbox);
+  await expect(hotelList(page).cards.first()).toBeVisible();
+}
+
+async function hotelPaymentShown(page: Page, sandbox: Sandbox) {
+  await openGuestPage(page, sandbox, { user: ASHA });
+  await fillLeadGuest(page, { ...ROHAN, email: ASHA.email, mobile: ASHA.mobile });
+  await toPayment(page);
+  await expect(hotelPayment(page).walletBlock).toBeVisible();
 }
 
 /** A seeded bus ticket opened as the trips list opens it, for Asha on the sandbox's fixed today. */
@@ -672,6 +712,195 @@ const SCREENS: Screen[] = [
       await screen.gstAdd.click();
       await screen.next.click();
       await expect(screen.root.locator('.invalid-text').first()).toBeVisible();
+    },
+  },
+  // The hotel road
+  {
+    screen: 'hotel search form',
+    open: async (page, sandbox) => {
+      await openHotelSearch(page, sandbox, { today: '2026-12-20' });
+      await expect(hotelForm(page).slides.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel city picker',
+    open: async (page, sandbox) => {
+      await openHotelSearch(page, sandbox, { today: '2026-12-20' });
+      await hotelForm(page).city.click();
+      const picker = cityPicker(page);
+      await settled(picker.page);
+      await picker.input.fill('Jai');
+      await expect(picker.rows.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel stay dates',
+    open: async (page, sandbox) => {
+      await openHotelSearch(page, sandbox, { today: '2026-12-20' });
+      await pickCity(page, 'Jaipur', 'Jai');
+      await hotelForm(page).checkIn.click();
+      await settled(stayDates(page).page);
+      await expect(stayDates(page).months.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel rooms and guests with a child',
+    open: async (page, sandbox) => {
+      await openHotelSearch(page, sandbox, { today: '2026-12-20' });
+      await hotelForm(page).rooms.click();
+      const rooms = roomsPage(page);
+      await settled(rooms.page);
+      await rooms.add.click();
+      await rooms.plus(2, 'children').click();
+      await expect(rooms.ages(2)).toHaveCount(1);
+    },
+  },
+  { screen: 'hotel list', open: hotelListShown },
+  {
+    screen: 'hotel filters',
+    open: async (page, sandbox) => {
+      await hotelListShown(page, sandbox);
+      await hotelList(page).filters.click();
+      await expect(hotelFilters(page).names.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel details',
+    open: async (page, sandbox) => {
+      await hotelListShown(page, sandbox);
+      await hotelList(page).card('Rambagh Residency').click();
+      await expect(hotelReview(page).amenities.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel room choice, a room chosen',
+    open: async (page, sandbox) => {
+      await hotelListShown(page, sandbox);
+      await hotelList(page).card('Hotel Amber Court').click();
+      await expect(hotelReview(page).amount).not.toBeEmpty();
+      await hotelReview(page).selectRooms.click();
+      await settled(roomChoice(page).page);
+      await roomChoice(page).rows.nth(1).click();
+      await expect(roomChoice(page).caption).toHaveText('total price');
+    },
+  },
+  {
+    screen: 'hotel guest details with their messages',
+    open: async (page, sandbox) => {
+      const form = await openGuestPage(page, sandbox);
+      await form.next.click();
+      await expect(form.messages.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel guest details of every room, international',
+    open: async (page, sandbox) => {
+      const form = await openGuestPage(page, sandbox, { international: true, rooms: [{ adults: 2, children: ['5'] }, { adults: 1 }] });
+      await form.next.click();
+      await expect(form.guest('room_1_chd_1').messages.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel policies',
+    open: async (page, sandbox) => {
+      const form = await openGuestPage(page, sandbox);
+      await expect.poll(async () => (await sandbox.log('hotelapi/hotelPolicies')).length).toBe(1);
+      await form.policyButton.click();
+      const policies = topPage(page, 'hotel-privacy-policy');
+      await settled(policies);
+      await expect(policies.locator('.policy-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel payment, signed in, coupon applied',
+    open: async (page, sandbox) => {
+      await hotelPaymentShown(page, sandbox);
+      await applyHotelOffer(page, 'KVSTAY15');
+      await expect(hotelPayment(page).couponRow).toBeVisible();
+    },
+  },
+  {
+    screen: 'hotel payment, guest, advance booking',
+    open: async (page, sandbox) => {
+      await openGuestPage(page, sandbox);
+      await fillLeadGuest(page);
+      const pay = await toPayment(page);
+      await pay.advBox.click();
+      await expect(pay.amountLabel('payable')).toContainText('(advance booking applied)');
+      await expect(guestPage(page).root).toHaveCount(0);
+    },
+  },
+
+  {
+    screen: 'in-app browser at the hotel gateway',
+    open: async (page, sandbox) => {
+      await hotelPaymentShown(page, sandbox);
+      await continueToHotelGateway(page);
+    },
+  },
+  {
+    screen: 'hotel ticket right after a payment',
+    open: async (page, sandbox) => {
+      await openGuestPage(page, sandbox);
+      await fillLeadGuest(page);
+      await toPayment(page);
+      const gateway = await continueToHotelGateway(page);
+      await gateway.pay.click();
+      await expect(stayTicketPage(page).goHome).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['a stay ahead', 'The Leela Palace'],
+      ['a stay ended, review form', 'Marina Bay Sands'],
+    ] as const
+  ).map(
+    ([what, hotel]): Screen => ({
+      screen: `hotel ticket, ${what}`,
+      open: async (page, sandbox) => {
+        await sandbox.today('2027-03-10');
+        await openAppFor(page, ASHA, '2027-03-10T10:00:00');
+        const trips = await openMyTrips(page);
+        await trips.tabButton('hotels').click();
+        await myTrips(page).stayCards('hotels').filter({ hasText: hotel }).locator('ion-button.view-details').click();
+        await settled(stayTicketPage(page).root);
+        await expect(stayTicketPage(page).ticket).toBeVisible();
+      },
+    }),
+  ),
+
+  // My trips and the look-up pages
+  ...(['buses', 'flights', 'hotels', 'holidays'] as TabSegment[]).map(
+    (tab): Screen => ({
+      screen: `my trips, ${tab}`,
+      open: async (page, sandbox) => {
+        await sandbox.today('2027-03-10');
+        await openAppFor(page, ASHA, '2027-03-10T10:00:00');
+        const trips = await openMyTrips(page);
+        await trips.tabButton(tab).click();
+        await expect(
+          myTrips(page).pane(tab).locator('.history-card, .bus-history-card, .flight-history-card, .stay-history-card').first(),
+        ).toBeVisible();
+      },
+    }),
+  ),
+  {
+    screen: 'Tickets List with its messages',
+    open: async (page) => {
+      await openApp(page, { segment: 'ticket-print' });
+      const form = lookupForm(page, 'ticket-print');
+      await form.submit.click();
+      await expect(form.messages.first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'ticket cancel and refund form with its messages',
+    open: async (page) => {
+      await openApp(page, { segment: 'ticket-cancel-refund' });
+      const form = lookupForm(page, 'ticket-cancel-refund');
+      await form.submit.click();
+      await expect(form.messages.first()).toBeVisible();
+      await dismissToasts(page);
     },
   },
 ];

@@ -7,6 +7,7 @@ import busList from './bus-list';
 import busSeats from './bus-seats';
 import hotelSearch from './hotel-search';
 import hotelList from './hotel-list';
+import hotelBooking from './hotel-booking';
 import myTrips from './my-trips';
 import flightAirports from './flight-airports';
 import flightList from './flight-list';
@@ -31,6 +32,7 @@ export const ROWS: Record<string, BenchModule> = {
   flightTicket,
   hotelSearch,
   hotelList,
+  hotelBooking,
   myTrips,
   recharge,
   bills,

@@ -143,7 +143,17 @@ const EXAMPLE_FARES: Partial<HotelFares> = { serviceCharge: '2.5', markup: 25, g
 
 const hotelFares = defineState<Partial<HotelFares>>('hotelFares', () => ({ ...HOTEL_FARES_SEED }));
 const hotelLists = defineState<Record<string, Record<string, any>[]>>('hotelLists', () => ({}));
-let searches = 0;
+
+/** Whether the last search gave the example hotels, with their own fare settings. */
+const lastSearch = defineState<{ examples: boolean }>('hotelLastSearch', () => ({ examples: false }));
+
+/** The fare settings in force: the state "hotelFares" over its seed, and the examples' own after an `examples` search. */
+export function hotelFaresInForce(): HotelFares {
+  return { ...HOTEL_FARES_SEED, ...hotelFares(), ...(lastSearch().examples ? EXAMPLE_FARES : {}) };
+}
+/** International search ids are numbered from 1 after every reset. */
+const searchCount = defineState<{ n: number }>('hotelSearchCount', () => ({ n: 0 }));
+const nextSearch = () => ++searchCount().n;
 
 const LARGE_CITY = 500;
 
@@ -304,7 +314,8 @@ function fixPictures(h: Record<string, any>, origin: string, international: bool
 }
 
 function searchReply(body: any, scenario: string | undefined, origin: string, international: boolean) {
-  const fares: HotelFares = { ...HOTEL_FARES_SEED, ...hotelFares(), ...(scenario === 'examples' ? EXAMPLE_FARES : {}) };
+  lastSearch().examples = scenario === 'examples';
+  const fares = hotelFaresInForce();
   const reply: Record<string, any> = {
     settings: hotelSettingsBlock(fares),
     gst: fares.gst,
@@ -313,7 +324,7 @@ function searchReply(body: any, scenario: string | undefined, origin: string, in
   };
   if (scenario === 'nosettings') delete reply['settings'];
   if (scenario === 'noline') delete reply['settings'][international ? 'inthotels' : 'hotels'];
-  if (international) reply['searchID'] = `SID-${++searches}`;
+  if (international) reply['searchID'] = `SID-${nextSearch()}`;
   if (scenario === 'nohotels') return envelope(reply);
   const city = String(body?.City ?? '').trim();
   const stay = stayOf(body);
@@ -354,7 +365,7 @@ sandbox.post(`${DOMESTIC_ROOT}searchHotels`, ({ body, scenario, origin }) => sea
 sandbox.post(`${INTERNATIONAL_ROOT}searchHotels`, ({ body, scenario, origin }) => searchReply(body, scenario, origin, true));
 
 /** The city's hotel with this id, as the search gives it, or undefined. */
-function findHotel(body: any, origin: string, international: boolean): { record: Record<string, any>; h?: CityHotel } | undefined {
+export function findHotel(body: any, origin: string, international: boolean): { record: Record<string, any>; h?: CityHotel } | undefined {
   const city = String(body?.City ?? '').trim();
   const id = String(body?.hotelid ?? '');
   const example = EXAMPLE_HOTELS.find((e) => String(e.hoteldetail.hotelid) === id);
@@ -410,13 +421,14 @@ sandbox.post(`${DOMESTIC_ROOT}hotelDetails`, ({ body, scenario, origin }) => {
 });
 
 sandbox.post(`${INTERNATIONAL_ROOT}hotelRates`, ({ body, scenario, origin }) => {
-  const searchID = `SID-${++searches}`;
+  const n = nextSearch();
+  const searchID = `SID-${n}`;
   const found = findHotel(body, origin, true);
   if (!found) return envelope({ hotelDetails: { searchID, message: 'Hotel not found' } });
   const rates = found.record['ratedetail']['rate'];
   const list = Array.isArray(rates) ? rates : [rates];
   const hoteldetail: Record<string, unknown> = {};
-  if (scenario !== 'nokey') hoteldetail['wsHKey'] = `${body?.wsHKey ?? 'WS'}-${searches}`;
+  if (scenario !== 'nokey') hoteldetail['wsHKey'] = `${body?.wsHKey ?? 'WS'}-${n}`;
   return envelope({
     hotelDetails: {
       searchID,
@@ -427,7 +439,7 @@ sandbox.post(`${INTERNATIONAL_ROOT}hotelRates`, ({ body, scenario, origin }) => 
 });
 
 sandbox.post(`${INTERNATIONAL_ROOT}hotelDetails`, ({ body, scenario, origin }) => {
-  const searchID = `SID-${++searches}`;
+  const searchID = `SID-${nextSearch()}`;
   if (scenario === 'error')
     return envelope({ hotelDetails: { searchID, error: { message: 'This hotel can no longer be booked for your dates.' } } });
   const found = findHotel(body, origin, true);

@@ -13,3 +13,4 @@ import './recharge';
 import './bills';
 import './holidays';
 import './flight-booking';
+import './hotel-booking';

@@ -6,7 +6,7 @@
  *   src/assets/settings.json. A wrong key or hash, a missing field, an amount that is not plain
  *   decimal digits or a return address that is not http(s) gets a visible error page
  *   (`.payu-error`) and goes no further; so does a request a line's module refuses through
- *   `addGatewayCheck` (the holiday module checks its bookings). Otherwise the page shows the amount with the buttons
+ *   `addGatewayCheck` (the holiday, flight and hotel modules check their bookings). Otherwise the page shows the amount with the buttons
  *   "Pay" (`#payu-pay`) and "Fail" (`#payu-fail`).
  * POST /payu/_payment/complete (form: payment, outcome "success" or "failure"): posts PayU's answer
  *   (status, txnid, amount, udf1..udf10, mihpayid and the answer hash, among others) to `surl`
@@ -137,6 +137,11 @@ export function isVerifiedAnswer(fields: Record<string, string>): boolean {
 }
 
 const REQUIRED = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl'];
+
+/** Whether a post to a return address is PayU's answer: its answer hash matches with the salt. */
+export function isVerifiedAnswer(fields: Record<string, string>): boolean {
+  return !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
+}
 
 function page(title: string, body: string): string {
   return (
@@ -297,7 +302,7 @@ function completePayment({ body }: Context) {
 /** The Kelvora server's answer to PayU's post: the JSON result in the page's first pre element. */
 function returnPage({ body, path, scenario }: Context) {
   const fields: Record<string, string> = body && typeof body === 'object' ? body : {};
-  const verified = !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
+  const verified = isVerifiedAnswer(fields);
   const paid = verified && fields['status'] === 'success';
   const data = paid
     ? {

@@ -30,7 +30,8 @@
  * | userapi/getCancelReservation | `refuse` | `error`, `success` false and a `message`; nothing is cancelled |
  * | userapi/getCancelReservation | `empty` | the ticket is cancelled; the reply's `data` is an empty record |
  * | userapi/getHotelCancelReservation | `refuse` | `error` and a `message`, no `reservation_details` |
- * | flightapi/cancelTicket | `refuse` | `error`, `success` false and a `message` saying it is not possible; nothing is cancelled |
+ * | userapi/getHotelCancelReservation | `notext` | the stay is cancelled; `reservation_details` without a success text |
+ * | flightapi/cancelTicket | `refuse` | a `message` saying it is not possible; nothing is cancelled |
  */
 import { type Context, Reply, envelope, sandbox, today } from '../core';
 import { type TicketEntry, type TicketLine, flightRecord, reviews, ticketByReservation, tickets } from '../tickets';
@@ -242,6 +243,11 @@ sandbox.post(`${USER}getHotelCancelReservation`, ({ body, scenario }: Context) =
   if (status !== 'confirmed' && status !== 'booked') return refusal('This booking is already cancelled.');
   if (daysUntil(entry.ticket.fromDate) < 0) return refusal('This stay has already begun and can no longer be cancelled.');
   entry.ticket.ticketStatus = 'Cancelled';
+  if (scenario === 'notext') {
+    return envelope({
+      reservation_details: { reservation_id: entry.reservation_id, etstNumber: entry.reference, ticketStatus: 'Cancelled' },
+    });
+  }
   return envelope({
     reservation_details: { reservation_id: entry.reservation_id, etstNumber: entry.reference, ticketStatus: 'Cancelled' },
     cancellationResult: { cancellationinfo: { success: `Your booking ${entry.reference} has been cancelled.` } },

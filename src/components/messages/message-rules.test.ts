@@ -20,6 +20,15 @@ describe('field messages', () => {
   });
 
   it.each([
+    ['abc', false, true],
+    ['', false, false],
+    ['abcd', false, false],
+    ['ab', true, true],
+  ])('"too short" after a submit for %j (changed: %j) shows: %j', (value, dirty, shown) => {
+    expect(shortEntryShown(field(value, dirty), true)).toBe(shown);
+  });
+
+  it.each([
     ['', false, false, false],
     ['', true, false, true],
     ['', false, true, true],

@@ -2,10 +2,13 @@ import type { AbstractControl } from '@angular/forms';
 
 // When the "too short" and "empty" messages under a form field show.
 
-/** A field's "too short" message shows as soon as the user has changed it to 1 to 3 characters. */
-export function shortEntryShown(control: AbstractControl<string>): boolean {
+/**
+ * A field's "too short" message shows as soon as the user has changed it to 1 to 3 characters; on a
+ * form that shows it after a submit too (`submitted`), also on a value the user never touched.
+ */
+export function shortEntryShown(control: AbstractControl<string>, submitted = false): boolean {
   const length = control.value.length;
-  return control.dirty && length >= 1 && length <= 3;
+  return (control.dirty || submitted) && length >= 1 && length <= 3;
 }
 
 /** A field's empty-value message shows while it is empty and the user has changed it or the form was submitted. */

@@ -6,9 +6,8 @@
 import type { PayuPaymentValues } from '../checkout/payu-form';
 import type { PayuReturnWatch } from '../checkout/payu-checkout.service';
 import type { BusBooking, BusPricingData, CouponRecord } from './bus.models';
-import { finite, isDiscountCoupon } from '../checkout/payment-rules';
-import { asNumber, isPresent, isSet, wholePart } from '../core/loose';
-import { roundHalfUp } from '../core/money';
+import { type CouponVerdict, couponMessageOf, couponVerdict, finite, isDiscountCoupon, payableAfter } from '../checkout/payment-rules';
+import { isPresent, isSet } from '../core/loose';
 
 /** The bus line's return page: a loaded address containing this is read for the payment result. */
 export const BUS_RETURN_WATCH: PayuReturnWatch = { returns: ['busapi/success'] };
@@ -23,12 +22,9 @@ export const COUPON_FAILURE_TEXT = 'Server Error!!';
  * share, never below 0; under advance booking only the given percent of it, to the nearest rupee.
  */
 export function amountPayableOf(pricing: BusPricingData, advBookingPercent: unknown): number {
-  const discount = isDiscountCoupon(pricing.couponObj) ? finite(pricing.couponObj.coupon_amount) : 0;
-  const base = Math.max(
-    0,
-    finite(pricing.totalFare) + finite(pricing.serviceCharge) + finite(pricing.GST) - discount - finite(pricing.walletAmount),
-  );
-  return pricing.isAdvBooking ? roundHalfUp((base * finite(advBookingPercent)) / 100) : base;
+  const discount = isDiscountCoupon(pricing.couponObj) ? pricing.couponObj.coupon_amount : 0;
+  const base = finite(pricing.totalFare) + finite(pricing.serviceCharge) + finite(pricing.GST);
+  return payableAfter(base, discount, pricing.walletAmount, { on: pricing.isAdvBooking, percent: advBookingPercent });
 }
 
 /** The coupon record after a reset: `couponType` the empty text, not null. */
@@ -55,9 +51,8 @@ export function couponCheckRecord(
   };
 }
 
-export type CouponVerdict =
-  | { accepted: true; coupon_amount: number; couponType: unknown; coupon_id: unknown }
-  | { accepted: false; message: string };
+export type { CouponVerdict };
+export { couponMessageOf };
 
 /**
  * The coupon check's reply: accepted when `success` equals 1 (1, "1" or true) and the discount
@@ -67,29 +62,18 @@ export type CouponVerdict =
  */
 export function couponVerdictOf(reply: Record<string, any> | null | undefined): CouponVerdict | 'unreadable' {
   const record = reply && typeof reply === 'object' ? reply : {};
-  if (asNumber(record['success']) !== 1) {
-    const message = record['message'];
-    const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-    return { accepted: false, message: text.trim() ? text : COUPON_FAILURE_TEXT };
-  }
   const inner = record['data']?.['data'];
   const details = inner && typeof inner === 'object' ? (inner as Record<string, unknown>) : {};
-  const amount = wholePart(details['TotalDiscountAmount']);
-  if (!Number.isFinite(amount)) return 'unreadable';
-  const type = details['couponType'];
-  return {
-    accepted: true,
-    coupon_amount: amount,
-    couponType: type ? type : undefined,
+  const verdict = couponVerdict({
+    success: record['success'],
+    amount: details['TotalDiscountAmount'],
+    couponType: details['couponType'],
     coupon_id: details['coupon_id'],
-  };
-}
-
-/** The applied-coupon row's text. */
-export function couponMessageOf(coupon: Pick<CouponRecord, 'coupon_amount' | 'couponType'>): string {
-  return isDiscountCoupon(coupon)
-    ? `Congrats! Rs ${coupon.coupon_amount} discount from total amount.`
-    : `Congrats! Rs ${coupon.coupon_amount} will be credited into your wallet post journey.`;
+    message: record['message'],
+  });
+  return verdict !== 'unreadable' && !verdict.accepted && !verdict.message.trim()
+    ? { accepted: false, message: COUPON_FAILURE_TEXT }
+    : verdict;
 }
 
 /**

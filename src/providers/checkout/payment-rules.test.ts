@@ -1,4 +1,4 @@
-import { paidWithoutTicketText, walletShareOf } from './payment-rules';
+import { isPaidFlag, paidWithoutTicketText, payableAfter, walletAmountOf, walletShareOf } from './payment-rules';
 
 describe('wallet share', () => {
   const cases: [string, unknown, unknown, unknown, number | null][] = [
@@ -25,5 +25,49 @@ describe('a paid booking without a ticket', () => {
   it('still says the payment was received without a reference', () => {
     expect(paidWithoutTicketText(undefined)).toMatch(/^Your payment has been received/);
     expect(paidWithoutTicketText(undefined)).not.toContain('reference is');
+  });
+});
+
+describe('amount payable after discount, wallet and advance booking', () => {
+  const cases: [string, unknown, unknown, unknown, boolean, unknown, number][] = [
+    ['the base alone', 658, 0, 0, false, 25, 658],
+    ['less a discount and the wallet', 658, 50, 62, false, 25, 546],
+    ['advance booking: 136.5 goes up', 658, 50, 62, true, 25, 137],
+    ['never below 0', 100, 80, 80, false, 25, 0],
+    ['kept to the paise', 751.255, 0, 0, false, 25, 751.26],
+    ['a value that is no number counts 0', 'x', 0, 0, false, 25, 0],
+  ];
+  for (const [name, base, discount, wallet, on, percent, expected] of cases) {
+    it(name, () => expect(payableAfter(base, discount, wallet, { on, percent })).toBe(expected));
+  }
+});
+
+describe('wallet balance for a payment', () => {
+  it.each([
+    [{ wallet: { amount: '1250.75' } }, 1250],
+    [{ wallet: { amount: 5000 } }, 5000],
+    [{ wallet: { amount: 'NA' } }, 0],
+    [{}, 0],
+  ])('%j gives %j: the whole-number part, never rounded up', (reply, balance) => {
+    expect(walletAmountOf(reply)).toBe(balance);
+  });
+});
+
+describe('the paid test of a return page', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['yes', false],
+  ])('success %j is paid: %j', (value, paid) => {
+    expect(isPaidFlag(value)).toBe(paid);
   });
 });

@@ -1,9 +1,10 @@
 /**
- * Payment rules every line shares: the coupon kinds, the wallet balance and share, finite amounts and
+ * Payment rules every line shares: the coupon kinds, the coupon check's outcome and message, the
+ * wallet balance and share, the amount payable, finite amounts, the paid test of a return page and
  * the text of a traveller who has paid but whose ticket cannot be shown. Pure functions.
  */
-import { asNumber, isPresent, wholePart } from '../core/loose';
-import { roundHalfUp } from '../core/money';
+import { asNumber, isPresent, isRecord, wholePart } from '../core/loose';
+import { roundHalfUp, toPaise } from '../core/money';
 
 /** The coupon type of a discount taken off the amount payable; any other type is a cashback. */
 export const DISCOUNT_COUPON = '2';
@@ -33,7 +34,7 @@ export function walletShareOf(totalFare: unknown, walletlimit: unknown, balance:
 /** The wallet balance of a "userwallet" reply: the whole-number part of `wallet.amount`; 0 when there is none. */
 export function walletAmountOf(reply: Record<string, unknown>): number {
   const wallet = reply['wallet'];
-  const amount = wallet && typeof wallet === 'object' ? wholePart((wallet as Record<string, unknown>)['amount']) : 0;
+  const amount = isRecord(wallet) ? wholePart(wallet['amount']) : 0;
   return Number.isFinite(amount) ? amount : 0;
 }
 
@@ -46,4 +47,59 @@ export function paidWithoutTicketText(reservationId: unknown): string {
   return reference
     ? `Your payment has been received, but your ticket could not be shown just now. Your booking reference is ${reference}. Please keep it to find your ticket later.`
     : 'Your payment has been received, but your ticket could not be shown just now. Please contact us to find your booking.';
+}
+
+/**
+ * The amount payable over a line's base amount: less a discount and the wallet share, never below 0,
+ * to the paise; under advance booking only the given percent of it, to the nearest rupee.
+ */
+export function payableAfter(base: unknown, discount: unknown, walletAmount: unknown, advance: { on: boolean; percent: unknown }): number {
+  const full = Math.max(0, finite(base) - finite(discount) - finite(walletAmount));
+  return advance.on ? Math.max(0, roundHalfUp((full * finite(advance.percent)) / 100)) : toPaise(full);
+}
+
+/** The members of a coupon check's reply that decide it, wherever the line's reply holds them. */
+export interface CouponReplyFields {
+  success: unknown;
+  /** The discount or cashback in rupees: its whole-number part counts. */
+  amount: unknown;
+  couponType: unknown;
+  coupon_id: unknown;
+  message: unknown;
+}
+
+export type CouponVerdict =
+  | { accepted: true; coupon_amount: number; couponType: unknown; coupon_id: unknown }
+  | { accepted: false; message: string };
+
+/**
+ * A coupon check's outcome: accepted when `success` equals 1 (1, "1" or true) and the amount can be
+ * read; 'unreadable' when accepted without an amount. A reply without a type keeps the coupon's type
+ * as it was (`couponType` undefined here).
+ */
+export function couponVerdict(fields: CouponReplyFields): CouponVerdict | 'unreadable' {
+  if (asNumber(fields.success) !== 1) {
+    const message = fields.message;
+    return { accepted: false, message: typeof message === 'string' || typeof message === 'number' ? String(message) : '' };
+  }
+  const amount = wholePart(fields.amount);
+  if (!Number.isFinite(amount)) return 'unreadable';
+  return {
+    accepted: true,
+    coupon_amount: amount,
+    couponType: fields.couponType ? fields.couponType : undefined,
+    coupon_id: fields.coupon_id,
+  };
+}
+
+/** The applied-coupon row's text. */
+export function couponMessageOf(coupon: { coupon_amount: unknown; couponType: unknown }): string {
+  return isDiscountCoupon(coupon)
+    ? `Congrats! Rs ${coupon.coupon_amount} discount from total amount.`
+    : `Congrats! Rs ${coupon.coupon_amount} will be credited into your wallet post journey.`;
+}
+
+/** Whether a return page's `success` says paid: true, 1, "1" or "true" only (so the text "false" is not). */
+export function isPaidFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
 }

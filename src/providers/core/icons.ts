@@ -4,6 +4,7 @@ import {
   add,
   airplane,
   alarm,
+  albums,
   aperture,
   arrowBack,
   arrowForward,
@@ -23,6 +24,7 @@ import {
   closeCircle,
   closeCircleOutline,
   createOutline,
+  ellipsisVertical,
   funnel,
   home,
   homeOutline,
@@ -52,6 +54,7 @@ import {
   repeat,
   thumbsUp,
   time,
+  timeOutline,
   trashOutline,
 } from 'ionicons/icons';
 
@@ -128,6 +131,9 @@ export const ICONS: Record<string, string> = {
   // flight booking and ticket
   'information-circle': informationCircle,
   time,
+  more: ellipsisVertical,
+  clock: timeOutline,
+  albums,
 };
 
 export function registerIcons(): void {

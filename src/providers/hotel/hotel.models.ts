@@ -146,7 +146,8 @@ export interface HotelCouponObj {
   coupon_id: unknown;
   couponCode: string | null;
   coupon_amount: number;
-  couponType: string | null;
+  /** "2" a discount; any other value (the number 2 among them) a cashback. */
+  couponType: unknown;
 }
 
 /** The fare and booking record the guest page builds and the payment page completes. */

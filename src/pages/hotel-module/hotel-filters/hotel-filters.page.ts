@@ -36,6 +36,9 @@ interface LocationEntry {
   styleUrl: './hotel-filters.page.scss',
 })
 export class HotelFiltersPage implements OnInit {
+  /** The name of the dialog this page opens in. */
+  static readonly dialogLabel = 'More Filters';
+
   readonly params = input<PageParams>({});
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;

@@ -43,6 +43,9 @@ export const FILTER_ROW_PX = 48;
   styleUrl: './hotel-more-filters.page.scss',
 })
 export class HotelMoreFiltersPage implements OnInit {
+  /** The name of the dialog this page opens in. */
+  static readonly dialogLabel = 'Hotel Filters';
+
   readonly params = input<PageParams>({});
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;

@@ -1,0 +1,126 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import type { HotelTicketRecord } from '../../providers/tickets/stay-ticket';
+
+/**
+ * The ticket of a hotel stay or a holiday package, as the hotel and holiday ticket pages show it:
+ * the booking reference, hotel and city, then label-and-value rows, every value as received (an
+ * absent one empty), and "Cancel Ticket" when the page offers it (a tap emits `cancelTicket`).
+ */
+@Component({
+  selector: 'my-stay-ticket',
+  imports: [IonButton],
+  template: `@let t = ticket();
+    <section class="stay-ticket-card">
+      <div class="ticket-line booking-id">
+        <span class="ticket-label">Booking ID:</span>&ngsp;<span class="ticket-value etst-number">{{ text(t.etstNumber) }}</span>
+      </div>
+      <div class="ticket-line hotel-line">
+        <span class="ticket-label">Hotel:</span>&ngsp;<span class="ticket-value hotel-name">{{ text(t.hotelName) }}</span>
+      </div>
+      <div class="ticket-line city-line">
+        <span class="ticket-label">City:</span>&ngsp;<span class="ticket-value city-name">{{ text(t.City) }}</span>
+      </div>
+      @for (row of rows; track $index) {
+        <div class="ticket-row">
+          @for (item of row; track item.label) {
+            <div class="ticket-item" [attr.data-label]="item.label">
+              <div class="ticket-label">{{ item.label }}</div>
+              <div class="ticket-value">{{ text(t[item.field]) }}</div>
+            </div>
+          }
+        </div>
+      }
+      @if (cancelButton()) {
+        <ion-button class="cancel-ticket" expand="block" color="danger" (click)="cancelTicket.emit()">Cancel Ticket</ion-button>
+      }
+    </section>`,
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      .stay-ticket-card {
+        margin: 12px;
+        padding: 14px 16px;
+        border-radius: 10px;
+        background: var(--kv-surface);
+        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+      }
+      .ticket-line {
+        padding: 2px 0;
+      }
+      .booking-id .etst-number,
+      .hotel-name {
+        font-weight: 600;
+      }
+      .ticket-row {
+        display: flex;
+        gap: 12px;
+        padding: 6px 0;
+      }
+      .ticket-row:first-of-type {
+        margin-top: 8px;
+        border-top: 1px solid var(--ion-color-light-shade);
+        padding-top: 10px;
+      }
+      .ticket-item {
+        flex: 1 1 0;
+        min-width: 0;
+      }
+      .ticket-label {
+        font-size: 0.8rem;
+        color: var(--ion-color-medium-shade);
+      }
+      .ticket-line .ticket-label {
+        font-size: 0.9rem;
+      }
+      .ticket-value {
+        font-size: 0.95rem;
+        color: var(--ion-text-color);
+        overflow-wrap: anywhere;
+      }
+      .cancel-ticket {
+        margin-top: 12px;
+      }
+    `,
+  ],
+})
+export class StayTicketComponent {
+  readonly ticket = input.required<HotelTicketRecord>();
+  readonly cancelButton = input(false);
+  readonly cancelTicket = output<void>();
+
+  /** The rows under the hotel and city: two label-and-value items each. */
+  readonly rows: readonly { label: string; field: keyof HotelTicketRecord & string }[][] = [
+    [
+      { label: 'From Date', field: 'fromDate' },
+      { label: 'To Date', field: 'toDate' },
+    ],
+    [
+      { label: 'email ID', field: 'emailID' },
+      { label: 'Mobile', field: 'mobile' },
+    ],
+    [
+      { label: 'No Of Rooms', field: 'noOfRooms' },
+      { label: 'roomType', field: 'roomType' },
+    ],
+    [
+      { label: 'Adults', field: 'Adults' },
+      { label: 'Childs', field: 'Childs' },
+    ],
+    [
+      { label: 'Total Fare', field: 'Total' },
+      { label: 'Discount/Commision', field: 'discount_amount' },
+    ],
+    [
+      { label: 'Booking Date', field: 'bookingDate' },
+      { label: 'Booking Status', field: 'ticketStatus' },
+    ],
+  ];
+
+  /** A field as received: texts and numbers (in their plain form) as they are, anything else empty. */
+  text(value: unknown): string {
+    return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  }
+}
