@@ -6,13 +6,18 @@ import type { Result } from 'axe-core';
 const FAILING = new Set(['critical', 'serious']);
 
 /**
- * Waits until the screen has stopped moving: no page transition, menu slide or overlay entrance is
- * still running (endless ones, such as a spinner, are left out). A colour read halfway through a
- * fade would be a false finding.
+ * Waits until the screen has stopped moving: no page transition, menu slide, overlay entrance or
+ * tap state is still running (endless ones, such as a spinner, are left out). A colour read halfway
+ * through a fade would be a false finding.
  */
 export async function settledScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  // A pointer left over the last button tapped keeps its hover or pressed colours, which are not the
+  // ones a person reads; Ionic also clears its pressed state a moment after the tap.
+  await page.mouse.move(-1, -1);
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-activated') &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
 }
 
