@@ -1,3 +1,4 @@
+import { dismissToasts } from './support/tickets';
 import { test, expect } from './support/fixtures';
 import { onPage, pressBack, toast, topPage } from './support/app';
 import { ASHA, signedInStorage } from './support/accounts';
@@ -110,6 +111,8 @@ test.describe('the bill form', () => {
     // The number field shows only once an operator is chosen, so "Select the Operator" cannot come up here.
     const form = await openBills(page, sandbox);
     const tap = async (text: string) => {
+      // The last check's toast may still be up for its 3 s: this tap's own toast is the one counted.
+      await dismissToasts(page);
       await form.recharge.click();
       await expect(toast(page)).toHaveText(text);
       await expect(page.locator('ion-toast:not(.overlay-hidden)', { hasText: text })).toHaveCount(1);

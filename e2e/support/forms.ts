@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /**
  * The input of the field whose floating label is `label`, without the copy that Ionic's scroll
@@ -27,7 +27,10 @@ export async function pasteInto(input: Locator, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+V');
 }
 
-/** Drags text from outside the form and drops it on a field. */
+/**
+ * Drags text from outside the form and drops it on a field. A drag the busy browser did not finish
+ * (no drop reached the field) is made again, so a refused drop is never a drop that never happened.
+ */
 export async function dropInto(input: Locator, text: string): Promise<void> {
   const page = input.page();
   await page.evaluate((t) => {
@@ -39,7 +42,15 @@ export async function dropInto(input: Locator, text: string): Promise<void> {
     source.addEventListener('dragstart', (e) => e.dataTransfer!.setData('text/plain', t));
     document.body.append(source);
   }, text);
-  await page.locator('.e2e-drag-source').dragTo(input);
+  await input.evaluate((el) => {
+    delete (el as HTMLElement).dataset['e2eDropped'];
+    // Seen first of all, before any listener of the app can stop the event.
+    window.addEventListener('drop', (e) => e.target === el && ((el as HTMLElement).dataset['e2eDropped'] = 'yes'), { capture: true });
+  });
+  await expect(async () => {
+    await page.locator('.e2e-drag-source').dragTo(input);
+    expect(await input.evaluate((el) => (el as HTMLElement).dataset['e2eDropped'])).toBe('yes');
+  }).toPass({ timeout: 10_000 });
   await page.evaluate(() => document.querySelector('.e2e-drag-source')?.remove());
 }
 
