@@ -37,6 +37,8 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
     // Leave the document, so the next address (which may differ only in its hash) starts the app anew.
     await page.goto('about:blank');
   }
+  // An address that differs only in its hash would not start the app anew (nor run init scripts added since).
+  else if (page.url() !== 'about:blank') await page.goto('about:blank');
   await page.goto(appUrl(opts));
   await onPage(page, opts.segment || 'startup');
 }
