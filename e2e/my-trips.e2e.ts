@@ -303,6 +303,7 @@ test.describe('the Flights tab', () => {
     await openAppFor(page, ASHA, NOW);
     const trips = await openMyTrips(page);
     await trips.tabButton('flights').click();
+    await expect(trips.flightCards.nth(2).locator('ion-button.view-details')).toBeVisible();
     const stored = await sandbox.state('tickets');
     stored.find((e: any) => e.reference === 'KVF248101').ticket.history.ticketStatus = '0';
     await sandbox.setState('tickets', stored);
