@@ -171,6 +171,8 @@ test.describe('flight ticket page', () => {
     await expect(ticket.printButton).toHaveCount(0);
 
     const record = await flightTicketRecord(sandbox, PARTLY_CANCELLED);
+    // Leave the document: the next address differs only in its hash and would not start the app anew.
+    await page.goto('about:blank');
     await enableTestHooks(page);
     await openAppFor(page, null, FLIGHT_NOW);
     const partial = await openFlightTicket(page, { reservation: record.reservation, onward: record.onward, return: record.return });
