@@ -14,7 +14,7 @@ import {
   pickDay,
   reachReview,
 } from './support/flight-booking';
-import { holdFirstRequest } from './support/network';
+import { holdFirstRequest, requestEnded } from './support/network';
 import { topPageParams } from './support/my-trips';
 import { ASHA } from './support/users';
 
@@ -364,5 +364,35 @@ test.describe('flight passengers: failures', () => {
     await expect(toast(page)).toHaveCount(0);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await onPage(page, 'flight-review');
+  });
+
+  test('a wallet balance held until the traveller has gone back changes nothing; the next visit loads it', async ({ page, sandbox }) => {
+    await sandbox.setState('wallets', { ...(await sandbox.state<Record<string, string>>('wallets')), [ASHA.userID]: '700' });
+    const wallet = () => page.evaluate(() => window.kelvoraTest!.user.userDetails.wallet);
+    await reachReview(page, sandbox, { from: 'DEL', to: 'BOM' }, { user: ASHA });
+    const release = await holdFirstRequest(page, 'userapi/userwallet');
+    await continueToPassengers(page);
+    const screen = passengersPage(page);
+    await expect(screen.headings).toHaveText(['Adult 1']);
+    await noLoader(page);
+    // Ends when the held request is given up with the page, or once its reply is read.
+    const ended = requestEnded(page, 'userapi/userwallet');
+    await pressBack(page);
+    await onPage(page, 'flight-review');
+
+    await release();
+    await ended;
+    await page.waitForTimeout(300);
+    expect(await wallet()).toBe(0);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await onPage(page, 'flight-review');
+
+    await continueToPassengers(page);
+    await expect(screen.headings).toHaveText(['Adult 1']);
+    await expect.poll(wallet).toBe(700);
+    await expect(screen.email).toHaveValue(ASHA.email);
+    await expect(screen.mobile).toHaveValue(ASHA.mobile);
+    await expect(toast(page)).toHaveCount(0);
   });
 });

@@ -2,7 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import { onPage, pressBack, toast, topPage } from './support/app';
 import { noLoader } from './support/bus';
 import { browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
-import { holdFirstRequest } from './support/network';
+import { holdFirstRequest, requestEnded } from './support/network';
 import { toggle } from './support/bus-payment';
 import {
   BOM,
@@ -205,6 +205,54 @@ test.describe('flight payment: amounts', () => {
     await expect(toast(page)).toContainText('Please Login to avail this offer.');
     await expect(pay.couponRow).toHaveCount(0);
     await expect(pay.amount('payable')).toHaveText('₹4,999');
+  });
+
+  test('a refusal without a message: "Server Error!!", never an empty toast; the discount taken back', async ({ page, sandbox }) => {
+    await sandbox.scenario({ 'flightapi/validateCoupon': 'discount' });
+    const pay = await openFlightPayment(page, sandbox, { user: RAHUL });
+    await applyFlightOffer(page, 'KVFLY750');
+    await expect(pay.amount('payable')).toHaveText('₹4,499');
+
+    await sandbox.scenario({ 'flightapi/validateCoupon': 'nomessage' });
+    await applyFlightOffer(page, 'KVFLY750');
+    await expect(toast(page)).toHaveText('Server Error!!');
+    await expect(pay.couponRow).toHaveCount(0);
+    await expect(pay.amountRow('coupon')).toHaveCount(0);
+    await expect(pay.amount('payable')).toHaveText('₹4,999');
+    await noLoader(page);
+    expect((await currentFare(page)).amountPayable).toBe(4999);
+  });
+
+  test('a coupon reply held until the traveller has gone back changes nothing; the next visit has no coupon', async ({ page, sandbox }) => {
+    await sandbox.scenario({ 'flightapi/validateCoupon': 'discount' });
+    const pay = await openFlightPayment(page, sandbox, { user: RAHUL });
+    const release = await holdFirstRequest(page, 'flightapi/validateCoupon');
+    await applyFlightOffer(page, 'KVFLY750');
+    await expect(loader(page).content).toHaveText('Please Wait.. Coupon Validating...');
+    // Ends when the held request is given up with the page, or once its reply is read.
+    const ended = requestEnded(page, 'flightapi/validateCoupon');
+    // The loader covers the page: the hardware back button leaves it.
+    await pressBack(page);
+    await onPage(page, 'startup');
+    await noLoader(page);
+
+    await release();
+    await ended;
+    await page.waitForTimeout(300);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await onPage(page, 'startup');
+    const booking = await page.evaluate(async () => (await window.kelvoraTest!.flight()).booking() as never as Record<string, any>);
+    expect(booking.isCouponApplied).toBe(false);
+    expect(booking.couponObj.coupon_amount).toBe(0);
+    expect((await currentFare(page)).amountPayable).toBe(4999);
+
+    await page.evaluate(async () => (await window.kelvoraTest!.flightPayment()).pushPayment());
+    await onPage(page, 'flight-payment');
+    await expect(pay.couponRow).toHaveCount(0);
+    await expect(pay.amountRow('coupon')).toHaveCount(0);
+    await expect(pay.amount('payable')).toHaveText('₹4,999');
+    await expect(toast(page)).toHaveCount(0);
   });
 
   for (const scenario of ['http500', 'unreadable']) {
@@ -412,6 +460,30 @@ test.describe('flight payment: the gateway and the ticket', () => {
     expect(asked.body).toEqual({ reservation_id: String(reservation.reservation_id) });
     await expectFreshFlightBooking(page);
     await noLoader(page);
+  });
+
+  test("the gateway refuses a payment whose amount is not the reservation's", async ({ page, sandbox }) => {
+    // A request signed for another amount than the reserved total is refused at the gateway and ends unpaid.
+    const pay = await openFlightPayment(page, sandbox);
+    await page.route('**/payu/_payment', async (route) => {
+      const body = new URLSearchParams(route.request().postData() ?? '');
+      body.set('amount', String(Number(body.get('amount')) - 1));
+      body.set('Hash', requestHash(Object.fromEntries(body)));
+      await route.continue({ postData: body.toString() });
+    });
+    await pay.makePayment.click();
+    await expect(browserFrame(page).locator('.payu-error-reason')).toHaveText('The amount does not match the booking.');
+    const [reservation] = await sandbox.state<any[]>('flightReservations');
+    const { requests } = await sandbox.state<{ requests: { fields: Record<string, string>; refusal?: string }[] }>('payu');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].refusal).toBe('The amount does not match the booking.');
+    expect(Number(requests[0].fields['amount'])).toBe(Number(reservation.request.totalprice) - 1);
+    await browserCloseButton(page).click();
+    await expect(loader(page).content).toHaveText('Your Payment was unsuccessful.....');
+    await onPage(page, 'startup');
+    await expectFreshFlightBooking(page);
+    expect((await sandbox.state<any[]>('flightReservations'))[0].paid).toBe(false);
+    expect(await sandbox.log('flightapi/getTicket')).toHaveLength(0);
   });
 
   test('a failed payment: "Declined" over the home screen, a fresh booking; a second tap sent nothing', async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
-import { enableTestHooks, onPage, openApp, pressBack, toast } from './support/app';
+import { alertBox, enableTestHooks, onPage, openApp, pressBack, toast } from './support/app';
 import { noLoader } from './support/bus';
+import type { Route } from '@playwright/test';
 import { holdFirstRequest } from './support/network';
 import { loader } from './support/my-trips';
 import { openAppFor } from './support/tickets';
@@ -237,6 +238,95 @@ test.describe('flight ticket page', () => {
     const again = page.waitForEvent('download');
     await ticket.printButton.click();
     expect((await again).suggestedFilename()).toBe('kelvora.pdf');
+  });
+
+  test('"print ticket" while the PDF library cannot load: nothing shows, nothing changes; the next tap prints', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    const ticket = await openTicket(page, sandbox, PARTLY_CANCELLED);
+    await ticket.back.boxes.nth(1).click();
+    await expect(ticket.back.boxes.nth(1)).toHaveClass(/checkbox-checked/);
+    const content = ticket.root.locator('ion-content');
+    const before = await content.innerText();
+    // The first request for the jsPDF chunk fails as on a lost connection; the chunk is told by its PDF header.
+    let refused = 0;
+    const refuseLibrary = async (route: Route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (refused === 0 && body.includes('%PDF-')) {
+        refused++;
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.fulfill({ response, body });
+    };
+    await page.route('**/chunk-*.js', refuseLibrary);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const failed = page.waitForEvent('requestfailed', (request) => /\/chunk-[^/]+\.js$/.test(request.url()));
+    await ticket.printButton.click();
+    await failed;
+    expect(refused).toBe(1);
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
+    await noLoader(page);
+    await onPage(page, 'flight-ticket-details');
+    expect(await content.innerText()).toBe(before);
+    await expect(ticket.back.boxes.nth(1)).toHaveClass(/checkbox-checked/);
+    await expect(ticket.cancelButton).toBeVisible();
+
+    await page.unroute('**/chunk-*.js', refuseLibrary);
+    const downloaded = page.waitForEvent('download');
+    await ticket.printButton.click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('kelvora.pdf');
+    const file = testInfo.outputPath('kelvora.pdf');
+    await download.saveAs(file);
+    const record = await flightTicketRecord(sandbox, PARTLY_CANCELLED);
+    expect((await readPdf(file)).pages.map((p) => p.text).join('\n')).toContain(`PNR: ${record.onward.PNR}`);
+    await expect(ticket.back.boxes.nth(1)).toHaveClass(/checkbox-checked/);
+  });
+
+  test('a passenger named in Devanagari: the e-ticket is still made, the name in unreadable signs, the rest as text', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    const record = await flightTicketRecord(sandbox, PARTLY_CANCELLED);
+    record.returnPax[0] = { ...record.returnPax[0], firstName: 'मीरा', lastName: 'पिल्लै' };
+    await sandbox.today(FLIGHT_TODAY);
+    await openAppFor(page, null, FLIGHT_NOW);
+    const ticket = await openFlightTicket(page, record);
+    await expect(ticket.back.names.first()).toContainText('मीरा पिल्लै');
+    const downloaded = page.waitForEvent('download');
+    await ticket.printButton.click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('kelvora.pdf');
+    const file = testInfo.outputPath('kelvora.pdf');
+    await download.saveAs(file);
+    const { pages } = await readPdf(file);
+    expect(pages.length).toBeGreaterThan(0);
+    for (const p of pages) expect([Math.round(p.width), Math.round(p.height)]).toEqual([595, 842]);
+    const text = pages.map((p) => p.text).join('\n');
+    // The standard fonts have no Devanagari: the name prints as other signs; its row and the rest stay readable.
+    expect(text).not.toMatch(/[\u0900-\u097F]/);
+    const row = new RegExp(`Ms (.+?) ?${record.returnPax[0].ticketNumber} ${record.returnPax[0].paxID}`).exec(
+      text.slice(text.indexOf(`PNR: ${record.return.PNR}`)),
+    );
+    expect(row, 'the passenger row').not.toBeNull();
+    expect(row![1].trim()).not.toBe('');
+    expect(row![1]).not.toContain('Meera');
+    for (const piece of [
+      `PNR: ${record.onward.PNR}`,
+      `PNR: ${record.return.PNR}`,
+      'Ms Meera Pillai',
+      'Mr <i>X</i> Pillai',
+      'Total Amount:',
+    ]) {
+      expect(text, piece).toContain(piece);
+    }
   });
 
   test('the e-ticket of a discount given as the text "0" prints "Discount:" "Rs.0"', async ({ page, sandbox }, testInfo) => {

@@ -9,7 +9,8 @@
  *   {success: 0, message}. State "flightCoupons": {CODE: {coupon_type, offer_amount, max_amount}},
  *   seeded with the flight offers (KVFLY750, KVINTL8 discounts, KVSTUDENT a cashback).
  *   Scenarios: `discount` (any code: 12 % up to "500"), `cashback` (any code: 5 % up to 250),
- *   `refuse` ({success: false, message}), `unreadable` (success with `amount_type` "flat").
+ *   `refuse` ({success: false, message}), `unreadable` (success with `amount_type` "flat"),
+ *   `nomessage` ({success: 0}, no reason given).
  *
  * POST /kelvora/flightapi/makeReservation (domestic) and makeReservationInt (international), the
  *   reservation body: recorded (state "flightReservations"), answered {referenceID, udf1 (the
@@ -85,6 +86,7 @@ function couponRule(code: string, scenario: string | undefined): FlightCouponRul
 
 sandbox.post(`${FLIGHT}validateCoupon`, ({ body, scenario }: Context) => {
   if (scenario === 'refuse') return envelope({ success: false, message: 'This coupon is not valid for this booking.' });
+  if (scenario === 'nomessage') return envelope({ success: 0 });
   const code = text(body?.coupon_code);
   const rule = couponRule(code, scenario);
   if (!rule) return envelope({ success: 0, message: 'Invalid coupon code.' });

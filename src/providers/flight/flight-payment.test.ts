@@ -79,6 +79,7 @@ describe('the coupon check', () => {
 
   it('refusals, cashback and unreadable amounts', () => {
     expect(flightCouponVerdictOf({ success: 0, message: 'No' }, 100)).toEqual({ accepted: false, message: 'No' });
+    expect(flightCouponVerdictOf({ success: 0, message: 7 }, 100)).toEqual({ accepted: false, message: '7' });
     expect(
       flightCouponVerdictOf({ success: true, coupon_type: 'cashback', amount_type: 'percentage', offer_amount: 5, max_amount: 250 }, 4999),
     ).toEqual({
@@ -88,6 +89,16 @@ describe('the coupon check', () => {
     });
     expect(flightCouponVerdictOf({ success: 1, amount_type: 'flat', offer_amount: 5, max_amount: 5 }, 100)).toBe('unreadable');
     expect(flightCouponVerdictOf({ success: 1, amount_type: 'percentage', offer_amount: 'x', max_amount: 5 }, 100)).toBe('unreadable');
+  });
+
+  it.each([
+    ['no message', { success: 0 }],
+    ['an empty message', { success: '0', message: '' }],
+    ['a message of blanks', { success: false, message: '  ' }],
+    ['a message that is not text', { success: 0, message: { text: 'x' } }],
+    ['a null message', { success: 0, message: null }],
+  ])('a refusal with %s gives the server-error text', (_name, reply) => {
+    expect(flightCouponVerdictOf(reply, 100)).toEqual({ accepted: false, message: 'Server Error!!' });
   });
 
   it('the body, keys in order; a return trip names the places the other way round', () => {

@@ -101,12 +101,14 @@ export type FlightCouponVerdict =
  * The coupon check's reply: accepted when `success` equals 1 (1, "1" or true) and its amount can be
  * worked out: `amount_type` "percentage", the whole percent of the total fare to the nearest rupee,
  * at most the whole `max_amount`. `coupon_type` "discount" is type "2", "cashback" "1", any other
- * leaves the type as it was (undefined here).
+ * leaves the type as it was (undefined here). A refusal without a readable `message` gives the
+ * server-error text, so its toast is never blank.
  */
 export function flightCouponVerdictOf(reply: Record<string, unknown>, totalFare: unknown): FlightCouponVerdict {
   if (asNumber(reply['success']) !== 1) {
     const message = reply['message'];
-    return { accepted: false, message: typeof message === 'string' || typeof message === 'number' ? String(message) : '' };
+    const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+    return { accepted: false, message: text.trim() ? text : COUPON_SERVER_ERROR };
   }
   const percent = wholePart(reply['offer_amount']);
   const cap = wholePart(reply['max_amount']);

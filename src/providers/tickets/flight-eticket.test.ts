@@ -135,6 +135,65 @@ describe('the e-ticket', () => {
     if (shown) expect(text).toContain(`Rs.${discount}`);
   });
 
+  type Connection = NonNullable<NonNullable<FlightTicketRecord['onward']>['connections']>[number];
+  const hostile = (name: string) => `<kv-${name}>"'&`;
+  const escaped = (name: string) => `&lt;kv-${name}&gt;&quot;&#39;&amp;`;
+  const connection = (r: FlightTicketRecord) => r.onward!.connections![0] as Connection;
+  const withReturn = (r: FlightTicketRecord) => {
+    r.return = { PNR: 'DEF', stops: 0, status: 1, connections: [{ ...connection(r) }] };
+    r.returnPax = [{ title: 'Ms', firstName: 'M', lastName: 'P', ticketNumber: 'T2', paxID: 'P2' }];
+  };
+  it.each<[string, (r: FlightTicketRecord, value: string) => void]>([
+    ['onward PNR', (r, v) => (r.onward!.PNR = v)],
+    ['return PNR', (r, v) => (withReturn(r), ((r.return as { PNR?: string }).PNR = v))],
+    ['createdDate', (r, v) => (r.reservation!.createdDate = v)],
+    ['totalFare', (r, v) => (r.reservation!.totalFare = v)],
+    ['totalFareWithTaxes', (r, v) => (r.reservation!.totalFareWithTaxes = v)],
+    ['discount', (r, v) => (r.reservation!.discount = v)],
+    ['stops', (r, v) => (r.onward!.stops = v)],
+    ...(
+      ['airlineName', 'airlineCode', 'source', 'sourceCity', 'destination', 'destinationCity', 'fareClass', 'baggage', 'flightNo'] as const
+    ).map((field): [string, (r: FlightTicketRecord, value: string) => void] => [
+      `connection ${field}`,
+      (r, v) => (connection(r)[field] = v),
+    ]),
+    ['a return connection flightNo', (r, v) => (withReturn(r), ((r.return as { connections: Connection[] }).connections[0].flightNo = v))],
+    ['ticketNumber', (r, v) => (r.onwardPax![0].ticketNumber = v)],
+    ['paxID', (r, v) => (r.onwardPax![0].paxID = v)],
+    ['title', (r, v) => (r.onwardPax![0].title = v)],
+    ['lastName', (r, v) => (r.onwardPax![0].lastName = v)],
+    ['mealDesc', (r, v) => (r.onwardPax![0].mealDesc = v)],
+    ['seat', (r, v) => (r.onwardPax![0].seat = v)],
+    ['baggageCode', (r, v) => (r.onwardPax![0].baggageCode = v)],
+    ['a return ticketNumber', (r, v) => (withReturn(r), (r.returnPax![0].ticketNumber = v))],
+  ])('%s is escaped where it is written', (name, put) => {
+    const r = record();
+    put(r, hostile(name));
+    const text = html(r);
+    expect(text).toContain(escaped(name));
+    expect(text).not.toContain('<kv-');
+  });
+
+  it.each<[string, Partial<typeof issuer>]>([
+    ['logoUrl', { logoUrl: hostile('logoUrl') }],
+    ['legalName', { legalName: hostile('legalName') }],
+    ['gstin', { gstin: hostile('gstin') }],
+    ['an address line', { addressLines: ['a', hostile('address'), 'c', 'd'] }],
+  ])('the issuer setting %s is escaped, in text and attributes', (_name, over) => {
+    const text = eTicketHtml(record(), eTicketModel(record()), { ...issuer, ...over }, time, colours);
+    expect(text).toContain('&lt;kv-');
+    expect(text).not.toContain('<kv-');
+    expect(text).toMatch(/<img src="[^"]*" alt="[^"]*">/);
+  });
+
+  it('a time the formatter writes is escaped too; amounts read as numbers print as numbers', () => {
+    const r = record({ reservation: { ...record().reservation, serviceCharge: '5<kv-x>', markup: '<kv-y>' } });
+    const text = eTicketHtml(r, eTicketModel(r), issuer, () => '<kv-time>', colours);
+    expect(text).toContain('&lt;kv-time&gt;');
+    expect(text).toContain('Fee &amp; Surcharge</td><td>5</td>');
+    expect(text).not.toContain('<kv-');
+  });
+
   it('an empty status prints "-"; a time that cannot be read prints "-"', () => {
     const r = record();
     (r.onward as { status: unknown }).status = '';
