@@ -375,6 +375,41 @@ test.describe('hotel checkout that does not end paid', () => {
     });
   }
 
+  for (const [what, change, reason] of [
+    ['an amount that is not the room block’s', (body) => body.set('amount', '750'), 'The amount does not match the room block.'],
+    [
+      'block keys that are not the room block’s',
+      (body) => ['udf1', 'udf2'].forEach((name) => body.set(name, 'HBK9999-EX1')),
+      'The block keys do not match the room block.',
+    ],
+    [
+      'a return address that is not the room block’s',
+      (body, baseURL) => ['surl', 'furl'].forEach((name) => body.set(name, `${baseURL}/hotel/hotelapi/elsewhere`)),
+      'The return address does not match the room block.',
+    ],
+  ] as const satisfies readonly (readonly [string, (body: URLSearchParams, baseURL: string) => void, string])[]) {
+    test(`the gateway refuses a payment with ${what}, and the booking ends unpaid`, async ({ page, sandbox, baseURL }) => {
+      await examplePayment(page, sandbox);
+      // Signed again after the change, so only the room block check can refuse it.
+      await page.route('**/payu/_payment', async (route) => {
+        const body = new URLSearchParams(route.request().postData() ?? '');
+        change(body, baseURL!);
+        body.set('Hash', requestHash(Object.fromEntries(body)));
+        await route.continue({ postData: body.toString() });
+      });
+      await hotelPayment(page).continuePayment.click();
+      await expect(browserFrame(page).locator('.payu-error-reason')).toHaveText(reason);
+      const [request] = await gatewayRequests(sandbox);
+      expect(request.hashMatched).toBe(true);
+      expect(request).toMatchObject({ refusal: reason });
+      await browserCloseButton(page).click();
+      await expect(loader(page).locator('.loader-content')).toHaveText(UNSUCCESSFUL);
+      await onPage(page, 'startup');
+      expect(await sandbox.log('hotelapi/bookRoom')).toEqual([]);
+      await expectFreshHotelForm(page);
+    });
+  }
+
   for (const scenario of ['textfalse', 'notjson', 'nopre']) {
     test(`a return page "${scenario}"`, async ({ page, sandbox }) => {
       await examplePayment(page, sandbox);

@@ -12,6 +12,7 @@ import {
   fillLeadGuest,
   fixedStay,
   guestPage,
+  type GuestScreen,
   hotelPayment,
   openFixedStay,
   openGuestPage,
@@ -200,6 +201,68 @@ test.describe('hotel guest details, signed in', () => {
     await expect(form.email).toHaveValue(ASHA.email);
     await expect(form.mobile).toHaveValue(ASHA.mobile);
   });
+});
+
+test.describe('hotel guest details, values not typed on this visit', () => {
+  test('an account mobile that fails the pattern shows its message once "Next" is tapped, and the page stays', async ({
+    page,
+    sandbox,
+  }) => {
+    const form = await openGuestPage(page, sandbox, { user: { ...ASHA, mobile: '6123456789' } });
+    await expect(form.mobile).toHaveValue('6123456789');
+    await choose(page, form.leadTitle, 'MRS');
+    await form.firstname.fill('Asha');
+    await form.lastname.fill('Menon');
+    await form.address.fill(ROHAN.address);
+    await expect(form.messages).toHaveCount(0);
+    await form.next.click();
+    await expect(form.contactMessages).toHaveText(['Enter valid mobile number!!!']);
+    await expect(form.leadMessages).toHaveCount(0);
+    await onPage(page, 'hotel-guests');
+
+    await form.mobile.fill('9845012345');
+    await expect(form.messages).toHaveCount(0);
+    await toPayment(page);
+  });
+
+  for (const [kind, opts, firstname] of [
+    ['domestic', {}, (form: GuestScreen) => form.firstname],
+    ['international', { international: true }, (form: GuestScreen) => form.guest('room_1_adt_1').firstname],
+  ] as const) {
+    test(`${kind}: a first name of three letters kept from an earlier visit shows its message once "Next" is tapped`, async ({
+      page,
+      sandbox,
+    }) => {
+      let form = await openGuestPage(page, sandbox, opts);
+      if (kind === 'international') {
+        const adult = form.guest('room_1_adt_1');
+        await choose(page, adult.title, 'Mr.');
+        await adult.firstname.fill('Raj');
+        await adult.lastname.fill('Das');
+        await adult.age.fill('41');
+        await fillContact(page, ROHAN);
+      } else {
+        await fillLeadGuest(page, { ...ROHAN, firstname: 'Raj' });
+      }
+      await expect(form.messages).toHaveText(['name must be enter minimum 4 characters...']);
+      await form.root.locator('my-back-button .kv-back').click();
+      await onPage(page, 'hotel-review-rooms');
+      await roomChoice(page).rows.first().click();
+      await roomChoice(page).next.click();
+      await onPage(page, 'hotel-guests');
+
+      form = guestPage(page);
+      await expect(firstname(form)).toHaveValue('Raj');
+      await expect(form.messages).toHaveCount(0);
+      await form.next.click();
+      await expect(form.messages).toHaveText(['name must be enter minimum 4 characters...']);
+      await onPage(page, 'hotel-guests');
+
+      await firstname(form).fill('Rajan');
+      await expect(form.messages).toHaveCount(0);
+      await toPayment(page);
+    });
+  }
 });
 
 test.describe('hotel policies', () => {

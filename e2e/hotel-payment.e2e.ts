@@ -1,8 +1,8 @@
 import { test, expect } from './support/fixtures';
-import { onPage, toast } from './support/app';
+import { enableTestHooks, onPage, pressBack, toast } from './support/app';
 import { loader } from './support/bus';
 import { toggle } from './support/bus-payment';
-import { holdFirstRequest } from './support/network';
+import { holdFirstRequest, requestEnded } from './support/network';
 import { dismissToasts } from './support/tickets';
 import {
   CHECK_IN,
@@ -126,6 +126,51 @@ test.describe('hotel payment page', () => {
     await expect(loader(page)).toHaveCount(0);
     // The balance was never loaded on this visit: 0, so no wallet box.
     await expect(hotelPayment(page).walletBlock).toHaveCount(0);
+  });
+
+  test('wallet: a refresh answered after the page was left changes nothing; the next visit shows the balance it had', async ({
+    page,
+    sandbox,
+  }) => {
+    await enableTestHooks(page);
+    await fixedStay(sandbox, 5000);
+    await sandbox.setState('wallets', { [ASHA.userID]: '5000' });
+    await openFixedStay(page, sandbox, { user: ASHA });
+    await fillLeadGuest(page, ASHA_CONTACT);
+    let pay = await toPayment(page);
+    await expect(pay.walletBox).toHaveText('Check To Use Wallet ₹5,000');
+    await pay.back.click();
+    await onPage(page, 'hotel-guests');
+
+    // The next refresh would bring 300, but it is answered only once the page has been left.
+    await sandbox.setState('wallets', { [ASHA.userID]: '300' });
+    let release = await holdFirstRequest(page, 'userapi/userwallet');
+    const ended = requestEnded(page, 'userapi/userwallet');
+    await guestPage(page).next.click();
+    await onPage(page, 'hotel-payment');
+    await expect(loader(page).locator('.loader-content')).toHaveText('Please Wait...');
+    await pressBack(page);
+    await expect(page.locator('ion-nav > page-hotel-payment')).toHaveCount(0);
+    await onPage(page, 'hotel-guests');
+    await expect(loader(page)).toHaveCount(0);
+    await release();
+    await ended;
+    await page.waitForTimeout(300);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(loader(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.kelvoraTest!.user.userDetails.wallet)).toBe(5000);
+
+    // While this visit's own refresh is held, the page shows the balance as it was before the late reply.
+    release = await holdFirstRequest(page, 'userapi/userwallet');
+    await guestPage(page).next.click();
+    await onPage(page, 'hotel-payment');
+    pay = hotelPayment(page);
+    await expect(loader(page).locator('.loader-content')).toHaveText('Please Wait...');
+    await expect(pay.walletBox).toHaveText('Check To Use Wallet ₹5,000');
+    await release();
+    await expect(loader(page)).toHaveCount(0);
+    await expect(pay.walletBox).toHaveText('Check To Use Wallet ₹300');
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('advance booking: 25 % of 10,002 rounded up, the full amount again unticked, and of what the wallet leaves', async ({
