@@ -138,11 +138,6 @@ export function isVerifiedAnswer(fields: Record<string, string>): boolean {
 
 const REQUIRED = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl'];
 
-/** Whether a post to a return address is PayU's answer: its answer hash matches with the salt. */
-export function isVerifiedAnswer(fields: Record<string, string>): boolean {
-  return !!fields['hash'] && fields['hash'] === answerHash(fields, merchantSettings().salt);
-}
-
 function page(title: string, body: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
