@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
-import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
+import { OffersSliderView } from '../../../components/offer-slide/offers-slider.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
 import { DirectivesModule } from '../../../directives/directives.module';
 import { ATOM_RETURN_WATCH, atomGatewayAddressOf, isPaidResult, orderIdOf } from '../../../providers/checkout/atom-gateway';
@@ -30,7 +30,6 @@ import { formatRupees } from '../../../providers/core/money';
 import { NavService } from '../../../providers/core/nav.service';
 import { usePageScope } from '../../../providers/core/page-scope';
 import { SETTINGS } from '../../../providers/core/settings';
-import type { OfferRecord } from '../../../providers/offers/coupon.service';
 import {
   couponCheck,
   couponRecord,
@@ -58,9 +57,6 @@ const COUPON_WAIT = 'Please Wait.. Coupon Validating...';
 const COUPON_REFUSED = 'Coupon Not Applied.. Please try again later..';
 const COUPON_FAILED = 'Server Error!!';
 const COUPON_REMOVED = 'Coupon Removed!!';
-
-/** Time between two automatic turns of the offers strip. */
-export const AUTOSLIDE_MS = 5000;
 
 /**
  * Mobile, DTH and data-card recharge. The choices live in the recharge service's record, so an
@@ -90,7 +86,7 @@ export const AUTOSLIDE_MS = 5000;
     IonButton,
     WalletCheckboxView,
     DirectivesModule,
-    OfferSlideView,
+    OffersSliderView,
     MyFooterComponent,
   ],
   templateUrl: './home-recharge.page.html',
@@ -118,13 +114,6 @@ export class HomeRechargePage {
 
   /** Only the reply to the latest service choice fills the operators. */
   private operatorsAsked = 0;
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
-  readonly currentSlide = signal(0);
-  private autoslideTimer?: ReturnType<typeof setInterval>;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopAutoslides());
-  }
 
   get rechargeObj() {
     return this.rechargeprovider.rechargeObj;
@@ -144,12 +133,7 @@ export class HomeRechargePage {
       });
   }
 
-  ionViewDidEnter(): void {
-    this.autoslides();
-  }
-
   ionViewWillLeave(): void {
-    this.stopAutoslides();
     void this.closeTopOverlay();
   }
 
@@ -372,37 +356,8 @@ export class HomeRechargePage {
     return this.rechargeprovider.couponslist.offersArr;
   }
 
-  asOffer(offer: RechargeOfferRecord): OfferRecord {
-    return { type: '', ...offer };
-  }
-
-  showCouponDetails(offer: OfferRecord): void {
-    void this.offerDetails.show(offer);
-  }
-
-  /** (Re)starts the automatic turning; a swipe restarts it, so it never stays stopped. */
-  autoslides(): void {
-    this.stopAutoslides();
-    this.autoslideTimer = setInterval(() => this.nextSlide(), AUTOSLIDE_MS);
-  }
-
-  private stopAutoslides(): void {
-    if (this.autoslideTimer !== undefined) clearInterval(this.autoslideTimer);
-    this.autoslideTimer = undefined;
-  }
-
-  private nextSlide(): void {
-    const strip = this.slides()?.nativeElement;
-    const count = this.offers.length;
-    if (!strip || count < 2) return;
-    const next = (this.currentSlide() + 1) % count;
-    strip.scrollTo({ left: next * strip.clientWidth, behavior: 'smooth' });
-    this.currentSlide.set(next);
-  }
-
-  onSlidesScroll(): void {
-    const strip = this.slides()?.nativeElement;
-    if (strip && strip.clientWidth) this.currentSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
+  showCouponDetails(offer: RechargeOfferRecord): void {
+    void this.offerDetails.show({ type: '', ...offer });
   }
 
   // -- leaving ----------------------------------------------------------------------------------
