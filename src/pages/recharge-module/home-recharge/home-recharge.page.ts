@@ -20,9 +20,9 @@ import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details
 import { OffersSliderView } from '../../../components/offer-slide/offers-slider.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
 import { DirectivesModule } from '../../../directives/directives.module';
-import { ATOM_RETURN_WATCH, atomGatewayAddressOf, isPaidResult, orderIdOf } from '../../../providers/checkout/atom-gateway';
+import { orderIdOf } from '../../../providers/checkout/atom-gateway';
 import { chargedAmount, listOf, messageOf, serviceChargeOf } from '../../../providers/checkout/danfell-rules';
-import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
+import { useAtomCheckout } from '../../../providers/checkout/atom-checkout';
 import { GlobalService } from '../../../providers/core/global.service';
 import { AlertController, ModalController } from '../../../providers/core/ionic';
 import { PopoverController } from '../../../providers/core/ionic-overlays';
@@ -49,8 +49,6 @@ import { UserService } from '../../../providers/user/user.service';
 import { WalletService } from '../../../providers/user/wallet.service';
 
 const ORDER_WAIT = 'Please Wait';
-const PAYMENT_WAIT = 'Please Wait!! Payment Page Loading.....';
-const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessful.....';
 const SUCCESSFUL = 'Congratulations.. Your Recharge has been Successful..!';
 const ORDER_FAILED = 'Server Error !!';
 const COUPON_WAIT = 'Please Wait.. Coupon Validating...';
@@ -97,7 +95,6 @@ export class HomeRechargePage {
   readonly userprovider = inject(UserService);
   readonly globalprovider = inject(GlobalService);
   readonly walletprovider = inject(WalletService);
-  private readonly checkout = inject(PayuCheckoutService);
   private readonly nav = inject(NavService);
   private readonly settings = inject(SETTINGS);
   private readonly offerDetails = inject(OfferDetailsAlert);
@@ -105,12 +102,11 @@ export class HomeRechargePage {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   private readonly scope = usePageScope();
+  private readonly payAtAtom = useAtomCheckout(this.scope);
 
   servicesList: RechargeServiceRecord[] = [];
   operatorsList: RechargeOperatorRecord[] = [];
   isCouponEnable = false;
-  /** The result read from the return page; null until one has been read. */
-  pgdata: unknown = null;
 
   /** Only the reply to the latest service choice fills the operators. */
   private operatorsAsked = 0;
@@ -222,46 +218,22 @@ export class HomeRechargePage {
       });
   }
 
-  /** The Atom request for the order; a readable reply opens the gateway page. */
+  /** The Atom request for the order, then the gateway page; its result decides. */
   goToPayment(): void {
-    this.scope.showLoader(PAYMENT_WAIT);
-    const obj = this.rechargeObj;
-    obj.TotalAmount = chargedAmount(obj.rechargeAmount, this.rechargeprovider.fareSettings.serviceCharge);
-    const request = rechargeAtomRequest(obj, this.userprovider, this.settings, new Date(), this.walletprovider.walletSystem);
-    this.rechargeprovider
-      .loadPGTransactionFn(request)
-      .pipe(this.scope.reply())
-      .subscribe({
-        next: (reply) => {
-          const address = atomGatewayAddressOf(reply);
-          if (address === null) {
-            void this.globalprovider.getToastMessageServerError();
-            void this.nav.setRoot('StartupPage');
-            this.rechargeprovider.initRechargeObj();
-            return;
-          }
-          this.insertMyHeader(address);
-        },
-        // The order is kept; "Recharge" again orders anew.
-        error: (text: unknown) => void this.globalprovider.getToastMessageServerError(typeof text === 'string' ? text : ''),
-      });
-  }
-
-  /** The gateway page in the in-app browser; once it has closed, the result decides. */
-  insertMyHeader(address: string): void {
-    this.globalprovider.getLoaderHide();
-    this.checkout
-      .insertMyHeader(address, ATOM_RETURN_WATCH)
-      .catch(() => null)
-      .then((result) => {
-        this.pgdata = result ?? null;
-        if (isPaidResult(this.pgdata)) {
-          const toast = this.globalprovider.getToastMessage(SUCCESSFUL);
-          this.showRechargeDetails(toast);
-        } else {
-          this.paymentUnsuccessfull();
-        }
-      });
+    this.payAtAtom({
+      post: () => {
+        const obj = this.rechargeObj;
+        obj.TotalAmount = chargedAmount(obj.rechargeAmount, this.rechargeprovider.fareSettings.serviceCharge);
+        return this.rechargeprovider.loadPGTransactionFn(
+          rechargeAtomRequest(obj, this.userprovider, this.settings, new Date(), this.walletprovider.walletSystem),
+        );
+      },
+      restart: () => this.rechargeprovider.initRechargeObj(),
+      paid: () => {
+        const toast = this.globalprovider.getToastMessage(SUCCESSFUL);
+        this.showRechargeDetails(toast);
+      },
+    });
   }
 
   /** The paid recharge's details on the result page; the record starts afresh first. */
@@ -287,13 +259,6 @@ export class HomeRechargePage {
     this.globalprovider.getLoaderHide();
     const shown = successToast ? successToast.then((toast) => toast.onDidDismiss()).catch(() => undefined) : Promise.resolve();
     void shown.then(() => this.globalprovider.getToastMessageWithCloseButton(paidWithoutDetailsText(orderId)));
-  }
-
-  /** The failure ending: its loader closes by itself once the home screen is the root. */
-  paymentUnsuccessfull(): void {
-    this.globalprovider.getLoaderShow('crescent', 3000, '', UNSUCCESSFUL);
-    void this.nav.setRoot('StartupPage');
-    this.rechargeprovider.initRechargeObj();
   }
 
   // -- coupon box (only while the coupon switch is on) -------------------------------------------
