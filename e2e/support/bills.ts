@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { enableTestHooks, onPage, openApp, pushPage, topPage } from './app';
+import { topPage } from './app';
 import type { Sandbox } from './fixtures';
 import { field } from './forms';
-import { TODAY, choose } from './recharge';
+import { choose, openFormOnTestDay, revisitForm } from './recharge';
 
 export const BILL_PAID = 'Congratulations.. Your Bill payment has been Successfull..!';
 
@@ -38,11 +38,7 @@ export interface BillOpen {
 
 /** Opens the app at "#/home-utilitybills" on the test day. */
 export async function openBills(page: Page, sandbox: Sandbox, opts: BillOpen = {}): Promise<BillScreen> {
-  await sandbox.today(TODAY);
-  await enableTestHooks(page);
-  await openApp(page, { segment: 'home-utilitybills', storage: opts.storage, now: `${TODAY}T10:00:00`, device: opts.device });
-  if (opts.storage) await expect.poll(() => page.evaluate(() => window.kelvoraTest!.user.userLogged)).toBe(true);
-  if (opts.wallet !== undefined) await page.evaluate((w) => (window.kelvoraTest!.user.userDetails.wallet = w), opts.wallet);
+  await openFormOnTestDay(page, sandbox, 'home-utilitybills', opts);
   const screen = billPage(page);
   if (opts.services !== false) await expect(screen.serviceOptions).toHaveCount(4);
   return screen;
@@ -50,10 +46,8 @@ export async function openBills(page: Page, sandbox: Sandbox, opts: BillOpen = {
 
 /** Opens the bill page again over the page on top, as its address would. */
 export async function revisitBills(page: Page): Promise<BillScreen> {
-  await pushPage(page, 'HomeUtilitybillsPage');
-  await onPage(page, 'home-utilitybills');
   const screen = billPage(page);
-  await expect(screen.serviceOptions).toHaveCount(4);
+  await revisitForm(page, 'HomeUtilitybillsPage', 'home-utilitybills', screen.serviceOptions, 4);
   return screen;
 }
 

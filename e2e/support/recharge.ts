@@ -95,11 +95,14 @@ export interface RechargeOpen {
   device?: 'android' | 'ios';
 }
 
-/** Opens the app at "#/home-recharge" on the test day and waits for the services. */
-export async function openRecharge(page: Page, sandbox: Sandbox, opts: RechargeOpen = {}): Promise<RechargeScreen> {
+/**
+ * Opens the app at a recharge or bill form's address on the test day: signed in as `storage` holds,
+ * with the wallet balance and name given.
+ */
+export async function openFormOnTestDay(page: Page, sandbox: Sandbox, segment: string, opts: RechargeOpen): Promise<void> {
   await sandbox.today(TODAY);
   await enableTestHooks(page);
-  await openApp(page, { segment: 'home-recharge', storage: opts.storage, now: `${TODAY}T10:00:00`, device: opts.device });
+  await openApp(page, { segment, storage: opts.storage, now: `${TODAY}T10:00:00`, device: opts.device });
   if (opts.storage) await expect.poll(() => page.evaluate(() => window.kelvoraTest!.user.userLogged)).toBe(true);
   if (opts.wallet !== undefined || opts.fullName !== undefined) {
     await page.evaluate(
@@ -111,6 +114,18 @@ export async function openRecharge(page: Page, sandbox: Sandbox, opts: RechargeO
       [opts.wallet ?? null, opts.fullName ?? null] as const,
     );
   }
+}
+
+/** Opens a form again over the page on top, as its address would, and waits for its services. */
+export async function revisitForm(page: Page, name: string, segment: string, services: Locator, count: number): Promise<void> {
+  await pushPage(page, name);
+  await onPage(page, segment);
+  await expect(services).toHaveCount(count);
+}
+
+/** Opens the app at "#/home-recharge" on the test day and waits for the services. */
+export async function openRecharge(page: Page, sandbox: Sandbox, opts: RechargeOpen = {}): Promise<RechargeScreen> {
+  await openFormOnTestDay(page, sandbox, 'home-recharge', opts);
   const screen = rechargePage(page);
   await expect(screen.serviceOptions).toHaveCount(3);
   return screen;
@@ -118,10 +133,8 @@ export async function openRecharge(page: Page, sandbox: Sandbox, opts: RechargeO
 
 /** Opens the recharge page again over the page on top, as its address would. */
 export async function revisitRecharge(page: Page): Promise<RechargeScreen> {
-  await pushPage(page, 'HomeRechargePage');
-  await onPage(page, 'home-recharge');
   const screen = rechargePage(page);
-  await expect(screen.serviceOptions).toHaveCount(3);
+  await revisitForm(page, 'HomeRechargePage', 'home-recharge', screen.serviceOptions, 3);
   return screen;
 }
 

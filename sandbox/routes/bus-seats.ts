@@ -29,7 +29,8 @@ import {
   faresOf,
   seatRecord,
 } from '../fixtures/bus-seats';
-import { BUS_FARES_SEED, type BusFares, hash, routeBuses, settingsBlock } from './bus';
+import { hash } from '../seeded';
+import { BUS_FARES_SEED, type BusFares, routeBuses, settingsBlock } from './bus';
 
 type Bus = Record<string, unknown>;
 

@@ -21,6 +21,7 @@
  * generated buses of a route on every day.
  */
 import { defineState, envelope, sandbox, today } from '../core';
+import { hash, random } from '../seeded';
 import {
   BUS_TYPES,
   CITY_POINTS,
@@ -59,27 +60,6 @@ const busFares = defineState<Partial<BusFares>>('busFares', () => ({ ...BUS_FARE
 const busRoutes = defineState<Record<string, Record<string, unknown>[]>>('busRoutes', () => ({}));
 
 const LARGE_ROUTE = 500;
-
-/** FNV-1a hash of a text, for the data a route, day or bus always gets the same. */
-export function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-/** A small seeded generator (mulberry32), so a route and day always give the same buses. */
-function random(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const clock = (minutes: number) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;

@@ -48,7 +48,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Context, Reply, defineState, envelope, sandbox, today } from '../core';
 import { AIRPORT_CITIES } from '../tickets';
-import { hash } from './bus';
+import { hash, random } from '../seeded';
 import {
   ALL_AIRLINES,
   DOMESTIC_AIRLINES,
@@ -159,16 +159,6 @@ const dayOf = (value: unknown) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : today().toISOString().slice(0, 10);
 
 // -- results ----------------------------------------------------------------------------------
-
-function random(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Traveller {
   adult: number;

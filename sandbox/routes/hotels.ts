@@ -36,7 +36,7 @@
  */
 import { createRequire } from 'node:module';
 import { defineState, envelope, sandbox } from '../core';
-import { hash } from './bus';
+import { hash, random } from '../seeded';
 import { EXAMPLE_HOTELS, HOTEL_NAMES, HOTEL_WORDS, LOCALITIES, ROOM_TYPES, SERVICES } from '../fixtures/hotels';
 
 const require = createRequire(import.meta.url);
@@ -156,16 +156,6 @@ const searchCount = defineState<{ n: number }>('hotelSearchCount', () => ({ n: 0
 const nextSearch = () => ++searchCount().n;
 
 const LARGE_CITY = 500;
-
-function random(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The settings block of a reply from the fare settings in force. */
 export function hotelSettingsBlock(f: HotelFares) {

@@ -1,6 +1,9 @@
 import { Component, input, output } from '@angular/core';
 import { OfferRecord } from '../../providers/offers/coupon.service';
 
+/** What a slide shows of an offer; the line's offer records all carry these. */
+export type SlideOffer = Pick<OfferRecord, 'offer_code' | 'offers_desc'>;
+
 /** One slide of a search page's offers slider; a tap emits the offer. */
 @Component({
   selector: 'my-offer-slide',
@@ -30,6 +33,6 @@ import { OfferRecord } from '../../providers/offers/coupon.service';
   ],
 })
 export class OfferSlideView {
-  readonly offer = input.required<OfferRecord>();
-  readonly picked = output<OfferRecord>();
+  readonly offer = input.required<SlideOffer>();
+  readonly picked = output<SlideOffer>();
 }

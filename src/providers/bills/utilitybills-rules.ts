@@ -3,9 +3,7 @@
  * bodies, the reading of their replies, the operator's own fields and the Atom request of a bill.
  * Pure functions.
  */
-import { AtomPaymentRequest, atomDate, atomPayer, atomPaymentRequest } from '../checkout/atom-gateway';
-import { walletUsed } from '../checkout/danfell-rules';
-import { finite } from '../checkout/payment-rules';
+import { AtomPaymentRequest, DanfellPayer, danfellAtomRequest } from '../checkout/atom-gateway';
 import { isPresent, isRecord } from '../core/loose';
 
 /** A bill service of the services reply. */
@@ -64,10 +62,7 @@ export interface UtilityCouponsList {
   offersArr: Record<string, unknown>[];
 }
 
-export interface BillPayer {
-  userLogged: boolean;
-  userDetails: { userID?: unknown; full_name?: unknown; email?: unknown; wallet?: unknown };
-}
+export type BillPayer = DanfellPayer;
 
 export interface BillGatewaySettings {
   pgLogin: { login: string; pass: string; prodid: string; ucru: string };
@@ -153,20 +148,5 @@ export function billAtomRequest(
   now: Date,
   walletSystem = true,
 ): AtomPaymentRequest {
-  const wallet = walletUsed(obj.isWalletApplied, user, walletSystem);
-  const userID = user.userDetails.userID;
-  return atomPaymentRequest({
-    login: settings.pgLogin.login,
-    pass: settings.pgLogin.pass,
-    prodid: settings.pgLogin.prodid,
-    amt: obj.TotalAmount,
-    txnid: obj.order_id,
-    date: atomDate(now),
-    ...atomPayer(user, settings.danfellMailbox),
-    udf3: obj.rcNumber,
-    udf4: wallet ? finite(user.userDetails.wallet) : '0',
-    udf5: wallet ? '1' : '0',
-    udf9: user.userLogged && (typeof userID === 'string' || typeof userID === 'number') ? userID : '0',
-    ru: settings.pgLogin.ucru,
-  });
+  return danfellAtomRequest(obj, user, settings, { ru: settings.pgLogin.ucru, walletFlag: 'udf5' }, now, walletSystem);
 }

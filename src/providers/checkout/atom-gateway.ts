@@ -6,6 +6,8 @@
  */
 import dayjs from 'dayjs';
 import { isPresent, isSet } from '../core/loose';
+import { walletUsed } from './danfell-rules';
+import { finite } from './payment-rules';
 import type { RawReply } from '../core/api';
 import { PayuReturnWatch, checkoutData } from './payu-checkout.service';
 
@@ -91,6 +93,53 @@ export function atomPaymentRequest(values: AtomRequestValues): AtomPaymentReques
   if ('udf9' in values) request.udf9 = values.udf9;
   request.ru = values.ru;
   return request as AtomPaymentRequest;
+}
+
+/** A recharge or a bill, as its Atom request reads it. */
+export interface DanfellOrder {
+  TotalAmount: AtomValue;
+  order_id: AtomValue;
+  rcNumber: AtomValue;
+  isWalletApplied: boolean;
+}
+
+/** The user paying a recharge or a bill. */
+export interface DanfellPayer {
+  userLogged: boolean;
+  userDetails: { userID?: unknown; full_name?: unknown; email?: unknown; wallet?: unknown };
+}
+
+/**
+ * The Atom request of a recharge or a bill: `udf3` the number and `udf9` the signed-in user (else
+ * "0"); the wallet goes as a flag ("1" or "0") in `walletFlag` and the balance spent ("0" without
+ * the wallet) in the other of `udf4` and `udf5`; `ru` the line's return address.
+ */
+export function danfellAtomRequest(
+  order: DanfellOrder,
+  user: DanfellPayer,
+  settings: { pgLogin: { login: string; pass: string; prodid: string }; danfellMailbox: string },
+  line: { ru: string; walletFlag: 'udf4' | 'udf5' },
+  now: Date,
+  walletSystem: boolean,
+): AtomPaymentRequest {
+  const wallet = walletUsed(order.isWalletApplied, user, walletSystem);
+  const flag = wallet ? '1' : '0';
+  const balance = wallet ? finite(user.userDetails.wallet) : '0';
+  const userID = user.userDetails.userID;
+  return atomPaymentRequest({
+    login: settings.pgLogin.login,
+    pass: settings.pgLogin.pass,
+    prodid: settings.pgLogin.prodid,
+    amt: order.TotalAmount,
+    txnid: order.order_id,
+    date: atomDate(now),
+    ...atomPayer(user, settings.danfellMailbox),
+    udf3: order.rcNumber,
+    udf4: line.walletFlag === 'udf4' ? flag : balance,
+    udf5: line.walletFlag === 'udf4' ? balance : flag,
+    udf9: user.userLogged && (typeof userID === 'string' || typeof userID === 'number') ? userID : '0',
+    ru: line.ru,
+  });
 }
 
 /** The request's `date`: the device's day as "DD/MM/YYYY". */

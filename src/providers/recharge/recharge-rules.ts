@@ -2,9 +2,8 @@
  * The recharge line's records and rules: the recharge in progress, the order body, the Atom request
  * of a recharge, the coupon check and the paid recharge's details. Pure functions.
  */
-import { AtomPaymentRequest, atomDate, atomPayer, atomPaymentRequest } from '../checkout/atom-gateway';
-import { ENTER_AMOUNT, ENTER_NUMBER, SELECT_OPERATOR, entryCheck, isEmptyEntry, walletUsed } from '../checkout/danfell-rules';
-import { finite } from '../checkout/payment-rules';
+import { AtomPaymentRequest, DanfellPayer, danfellAtomRequest } from '../checkout/atom-gateway';
+import { ENTER_AMOUNT, ENTER_NUMBER, SELECT_OPERATOR, entryCheck, isEmptyEntry } from '../checkout/danfell-rules';
 import { isPresent, isRecord, isSet, wholePart } from '../core/loose';
 
 /** A service of the services reply; only these members are read. */
@@ -82,10 +81,7 @@ export interface RcDetails {
 }
 
 /** The signed-in user, as the recharge and bill rules read it. */
-export interface PayerUser {
-  userLogged: boolean;
-  userDetails: { userID?: unknown; full_name?: unknown; email?: unknown; wallet?: unknown };
-}
+export type PayerUser = DanfellPayer;
 
 /** The settings a recharge's gateway request carries. */
 export interface RechargeGatewaySettings {
@@ -151,22 +147,7 @@ export function rechargeAtomRequest(
   now: Date,
   walletSystem = true,
 ): AtomPaymentRequest {
-  const wallet = walletUsed(obj.isWalletApplied, user, walletSystem);
-  const userID = user.userDetails.userID;
-  return atomPaymentRequest({
-    login: settings.pgLogin.login,
-    pass: settings.pgLogin.pass,
-    prodid: settings.pgLogin.prodid,
-    amt: obj.TotalAmount,
-    txnid: obj.order_id,
-    date: atomDate(now),
-    ...atomPayer(user, settings.danfellMailbox),
-    udf3: obj.rcNumber,
-    udf4: wallet ? '1' : '0',
-    udf5: wallet ? finite(user.userDetails.wallet) : '0',
-    udf9: user.userLogged && (typeof userID === 'string' || typeof userID === 'number') ? userID : '0',
-    ru: settings.pgLogin.rcru,
-  });
+  return danfellAtomRequest(obj, user, settings, { ru: settings.pgLogin.rcru, walletFlag: 'udf4' }, now, walletSystem);
 }
 
 const RECHARGE_TYPES: ReadonlyMap<string, string> = new Map([

@@ -1,10 +1,10 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import dayjs from 'dayjs';
 import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
-import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
+import { OffersSliderView } from '../../../components/offer-slide/offers-slider.component';
 import { searchCheck } from '../../../providers/bus/bus-journey-date';
 import { bookingDateOf, todayBookingDate } from '../../../providers/core/booking-date';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
@@ -13,16 +13,13 @@ import { BusService } from '../../../providers/bus/bus.service';
 import { CouponService, OfferRecord } from '../../../providers/offers/coupon.service';
 import { GlobalService } from '../../../providers/core/global.service';
 
-/** Time between two automatic slides of the offers slider. */
-export const AUTOSLIDE_MS = 5000;
-
 /**
  * The bus search form. It keeps nothing of its own: stations and date are those of the booking in
  * progress, so every visit shows what the booking holds.
  */
 @Component({
   selector: 'page-home-bus',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, OfferSlideView, MyFooterComponent, DatePartPipe],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, OffersSliderView, MyFooterComponent, DatePartPipe],
   templateUrl: './home-bus.page.html',
   styleUrl: './home-bus.page.scss',
 })
@@ -32,23 +29,6 @@ export class HomeBusPage {
   readonly globalprovider = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly offerDetails = inject(OfferDetailsAlert);
-
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
-  /** The slide in view. */
-  readonly currentSlide = signal(0);
-  private autoslideTimer?: ReturnType<typeof setInterval>;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopAutoslides());
-  }
-
-  ionViewDidEnter(): void {
-    this.autoslides();
-  }
-
-  ionViewWillLeave(): void {
-    this.stopAutoslides();
-  }
 
   gotoSearchPage(fromTo: 'from' | 'to'): Promise<boolean> {
     return this.nav.push('SearchBusPage', { fromTo });
@@ -88,32 +68,5 @@ export class HomeBusPage {
 
   showCouponDetails(offer: OfferRecord): void {
     void this.offerDetails.show(offer);
-  }
-
-  // -- offers slider --------------------------------------------------------------------------
-
-  /** (Re)starts the automatic advance; a swipe restarts it, so it never stays stopped. */
-  autoslides(): void {
-    this.stopAutoslides();
-    this.autoslideTimer = setInterval(() => this.nextSlide(), AUTOSLIDE_MS);
-  }
-
-  private stopAutoslides(): void {
-    if (this.autoslideTimer !== undefined) clearInterval(this.autoslideTimer);
-    this.autoslideTimer = undefined;
-  }
-
-  private nextSlide(): void {
-    const strip = this.slides()?.nativeElement;
-    const count = this.couponprovider.couponslist.busOffers.length;
-    if (!strip || count < 2) return;
-    const next = (this.currentSlide() + 1) % count;
-    strip.scrollTo({ left: next * strip.clientWidth, behavior: 'smooth' });
-    this.currentSlide.set(next);
-  }
-
-  onSlidesScroll(): void {
-    const strip = this.slides()?.nativeElement;
-    if (strip && strip.clientWidth) this.currentSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
   }
 }

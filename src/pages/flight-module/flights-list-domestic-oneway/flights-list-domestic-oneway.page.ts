@@ -1,24 +1,7 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { PlaceNamePipe } from '../../../pipes/place-name.pipe';
-import { GlobalService } from '../../../providers/core/global.service';
-import { isRecord, isSet } from '../../../providers/core/loose';
-import { NavService } from '../../../providers/core/nav.service';
-import { usePageScope } from '../../../providers/core/page-scope';
-import { Reply } from '../../../providers/core/api';
-import {
-  ResultSide,
-  buildResults,
-  emptyFlightFilters,
-  flightAmount,
-  removeDuplicates,
-  type FlightFilters,
-  type SortKey,
-} from '../../../providers/flight/flight-list';
-import { hasReturnDate, logoAddress } from '../../../providers/flight/flight-rules';
-import { FlightResult, FlightService } from '../../../providers/flight/flight.service';
+import { Component } from '@angular/core';
+import { FLIGHTS_LIST_IMPORTS, OneSideFlightsList } from '../../../components/flight-list/one-side-flights-list';
+import { logoAddress } from '../../../providers/flight/flight-rules';
+import { FlightResult } from '../../../providers/flight/flight.service';
 
 /** Height of one result row, in px (the virtual list needs it fixed). */
 export const FLIGHT_ROW_PX = 92;
@@ -29,123 +12,21 @@ export const FLIGHT_ROW_PX = 92;
  */
 @Component({
   selector: 'page-flights-list-domestic-oneway',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    ScrollingModule,
-    BackButtonComponent,
-    PlaceNamePipe,
-  ],
+  imports: [FLIGHTS_LIST_IMPORTS],
   templateUrl: './flights-list-domestic-oneway.page.html',
   styleUrl: './flights-list-domestic-oneway.page.scss',
 })
-export class FlightsListDomesticOnewayPage implements OnInit {
-  readonly flightprovider = inject(FlightService);
-  readonly globalprovider = inject(GlobalService);
-  private readonly nav = inject(NavService);
-  private readonly scope = usePageScope();
-
+export class FlightsListDomesticOnewayPage extends OneSideFlightsList {
   readonly rowHeight = FLIGHT_ROW_PX;
-  readonly hasReturnDate = hasReturnDate;
-  readonly amount = flightAmount;
-  flightslistdata: FlightResult[] = [];
-  flightslist: FlightResult[] = [];
-  flight_filters: FlightFilters = emptyFlightFilters();
-  departuresSort = '';
-  faresSort = 'ASC';
-  private side = new ResultSide('onwardSegments');
-  /** What the virtual list draws; a new array after every change, so it redraws at once. */
-  readonly rows = signal<FlightResult[]>([]);
-  readonly arrows = signal({ dep: '', fare: 'ASC' });
+  protected readonly reading = { timeField: 'StopPointDepartureTime' } as const;
 
-  ngOnInit(): void {
-    this.pageInitDataLoad();
-  }
-
-  ionViewWillLeave(): void {
-    this.scope.hideLoader();
-  }
-
-  pageInitDataLoad(): void {
-    this.scope.showLoader('Please wait... We are searching for the best air fares.');
-    this.side = new ResultSide('onwardSegments');
-    this.flight_filters = emptyFlightFilters();
-    this.sync();
-    this.flightlistdataload();
-  }
-
-  flightlistdataload(): void {
-    this.flightprovider
-      .getFlightsDomesticOnewayList()
-      .pipe(this.scope.reply())
-      .subscribe({
-        next: (reply) => this.build(reply),
-        error: () => void this.globalprovider.getToastMessageServerError(null, this.nav),
-      });
-  }
-
-  private build(reply: Reply): void {
-    if (!Object.keys(reply).length) {
-      void this.globalprovider.getToastMessageServerError('No data fetch from server!!!', this.nav);
-      return;
-    }
-    this.flightprovider.takeSearchReply(reply);
-    const available = reply['availableFlights'];
-    if (!isRecord(available) || !isSet(available['onward'])) {
-      void this.globalprovider.getToastMessageServerError('No Flights Found!!!', this.nav);
-      return;
-    }
-    const { commission, markup } = this.flightprovider.fareSettings;
-    const { results, airlines } = buildResults(available['onward'], this.flight_filters.onward, {
-      leg: 'onwardSegments',
-      timeField: 'StopPointDepartureTime',
-      commission,
-      markup,
-      logoBase: this.globalprovider.img_url,
-    });
-    this.flight_filters.onwardAirlinesArr = airlines;
-    this.side.load(results);
-    this.sync();
-    this.scope.hideLoader();
-  }
-
-  filtersSorting(key: SortKey): void {
-    this.side.sort(key);
-    this.sync();
-    this.scope.hideLoader();
-  }
-
-  flightFiltersFn(key: SortKey): void {
-    this.side.press(key);
-    this.sync();
-    this.scope.hideLoader();
-  }
-
-  /** The filter modal edits the page's own record; "apply" hands it back. */
-  async modalFilters(): Promise<void> {
-    if (!this.side.full.length) return;
-    const result = await this.nav.modal<{ data?: FlightFilters }>(
-      'FlightMoreFiltersPage',
-      { data: this.flight_filters },
-      { cssClass: 'short-modal' },
-    );
-    if (result?.data) {
-      this.flight_filters = result.data;
-      this.filtersMoreDataFn();
-    }
+  protected search() {
+    return this.flightprovider.getFlightsDomesticOnewayList();
   }
 
   filtersMoreDataFn(): void {
     this.scope.showLoader('please wait... Filtering the data..');
-    const f = this.flight_filters;
-    this.side.filter(f.onward, f.onwardAirlinesArr, f.onwardAirlinesSelected);
-    this.sync();
+    this.applyFilters();
     this.scope.hideLoader();
   }
 
@@ -157,24 +38,7 @@ export class FlightsListDomesticOnewayPage implements OnInit {
     void this.nav.push('FlightReviewPage');
   }
 
-  removeDuplicates<T extends Record<string, unknown>>(list: T[], field: string): T[] {
-    return removeDuplicates(list, field);
-  }
-
-  text(result: FlightResult, key: string): string {
-    return this.flightprovider.getDetailsFromFlightRecordData(result, 'onward', key);
-  }
-
   logo(result: FlightResult): string {
     return logoAddress(this.globalprovider.img_url, this.text(result, 'img'));
-  }
-
-  private sync(): void {
-    this.flightslistdata = this.side.full;
-    this.flightslist = this.side.shown;
-    this.departuresSort = this.side.dep;
-    this.faresSort = this.side.fare;
-    this.arrows.set({ dep: this.side.dep, fare: this.side.fare });
-    this.rows.set([...this.side.shown]);
   }
 }

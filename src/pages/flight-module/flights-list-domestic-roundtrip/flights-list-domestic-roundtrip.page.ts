@@ -1,18 +1,6 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { PlaceNamePipe } from '../../../pipes/place-name.pipe';
+import { IonButton } from '@ionic/angular/standalone';
+import { FLIGHTS_LIST_IMPORTS } from '../../../components/flight-list/one-side-flights-list';
 import { Reply } from '../../../providers/core/api';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isRecord, isSet } from '../../../providers/core/loose';
@@ -44,20 +32,7 @@ type Side = 'oneway' | 'return';
  */
 @Component({
   selector: 'page-flights-list-domestic-roundtrip',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    ScrollingModule,
-    BackButtonComponent,
-    PlaceNamePipe,
-  ],
+  imports: [FLIGHTS_LIST_IMPORTS, IonButton],
   templateUrl: './flights-list-domestic-roundtrip.page.html',
   styleUrl: './flights-list-domestic-roundtrip.page.scss',
 })

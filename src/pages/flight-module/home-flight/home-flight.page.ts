@@ -1,9 +1,9 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
-import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
+import { OffersSliderView } from '../../../components/offer-slide/offers-slider.component';
 import { DatePartPipe } from '../../../pipes/date-part.pipe';
 import { PlaceNamePipe } from '../../../pipes/place-name.pipe';
 import { AlertController } from '../../../providers/core/ionic';
@@ -21,9 +21,6 @@ import { FlightService } from '../../../providers/flight/flight.service';
 import { CouponService, OfferRecord } from '../../../providers/offers/coupon.service';
 import { usePageBackAction } from '../../../platform/back-button';
 
-/** Time between two automatic slides of the offers slider. */
-export const AUTOSLIDE_MS = 5000;
-
 /**
  * The flight search form. It keeps nothing of its own: every control shows and changes the booking
  * in progress, so coming back from a picker or a list shows the search as it was.
@@ -37,7 +34,7 @@ export const AUTOSLIDE_MS = 5000;
     IonIcon,
     IonSegment,
     IonSegmentButton,
-    OfferSlideView,
+    OffersSliderView,
     MyFooterComponent,
     DatePartPipe,
     PlaceNamePipe,
@@ -53,11 +50,6 @@ export class HomeFlightPage {
   private readonly alerts = inject(AlertController);
   private readonly offerDetails = inject(OfferDetailsAlert);
 
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
-  /** The slide in view. */
-  readonly currentSlide = signal(0);
-  private autoslideTimer?: ReturnType<typeof setInterval>;
-
   readonly hasReturnDate = hasReturnDate;
   readonly travellersLabel = travellersLabel;
   readonly getFlightClass = flightClassText;
@@ -65,15 +57,6 @@ export class HomeFlightPage {
   constructor() {
     // Back from the form leads home; the pages above it pop as usual.
     usePageBackAction(() => this.nav.setRoot('StartupPage'));
-    inject(DestroyRef).onDestroy(() => this.stopAutoslides());
-  }
-
-  ionViewDidEnter(): void {
-    this.autoslides();
-  }
-
-  ionViewWillLeave(): void {
-    this.stopAutoslides();
   }
 
   /** A new search of the tapped kind, also when that kind is already chosen. */
@@ -138,32 +121,5 @@ export class HomeFlightPage {
       return;
     }
     void this.nav.push(resultListFor(booking));
-  }
-
-  // -- offers slider --------------------------------------------------------------------------
-
-  /** (Re)starts the automatic advance; a swipe restarts it, so it never stays stopped. */
-  autoslides(): void {
-    this.stopAutoslides();
-    this.autoslideTimer = setInterval(() => this.nextSlide(), AUTOSLIDE_MS);
-  }
-
-  private stopAutoslides(): void {
-    if (this.autoslideTimer !== undefined) clearInterval(this.autoslideTimer);
-    this.autoslideTimer = undefined;
-  }
-
-  private nextSlide(): void {
-    const strip = this.slides()?.nativeElement;
-    const count = this.couponprovider.couponslist.flightOffers.length;
-    if (!strip || count < 2) return;
-    const next = (this.currentSlide() + 1) % count;
-    strip.scrollTo({ left: next * strip.clientWidth, behavior: 'smooth' });
-    this.currentSlide.set(next);
-  }
-
-  onSlidesScroll(): void {
-    const strip = this.slides()?.nativeElement;
-    if (strip && strip.clientWidth) this.currentSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
   }
 }

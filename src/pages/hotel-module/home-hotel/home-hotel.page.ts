@@ -1,9 +1,9 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
-import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
+import { OffersSliderView } from '../../../components/offer-slide/offers-slider.component';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { DatePartPipe } from '../../../pipes/date-part.pipe';
 import { usePageBackAction } from '../../../platform/back-button';
@@ -12,9 +12,6 @@ import { isPresent } from '../../../providers/core/loose';
 import { CouponService, OfferRecord } from '../../../providers/offers/coupon.service';
 import { HotelService } from '../../../providers/hotel/hotel.service';
 import { FILL_FIELDS_TEXT, canSearchStay, isHotelType } from '../../../providers/hotel/hotel-rules';
-
-/** Time between two automatic slides of the offers slider. */
-export const AUTOSLIDE_MS = 5000;
 
 /**
  * The hotel search form. It keeps nothing of its own: the kind of stay, city, dates and rooms are
@@ -30,7 +27,7 @@ export const AUTOSLIDE_MS = 5000;
     IonLabel,
     IonButton,
     IonIcon,
-    OfferSlideView,
+    OffersSliderView,
     MyFooterComponent,
     DatePartPipe,
   ],
@@ -44,14 +41,8 @@ export class HomeHotelPage {
   private readonly nav = inject(NavService);
   private readonly offerDetails = inject(OfferDetailsAlert);
 
-  private readonly hotelSlides = viewChild<ElementRef<HTMLElement>>('hotelSlides');
-  /** The slide in view. */
-  readonly currentSlide = signal(0);
-  private autoslideTimer?: ReturnType<typeof setInterval>;
-
   constructor() {
     usePageBackAction(() => this.nav.setRoot('StartupPage'));
-    inject(DestroyRef).onDestroy(() => this.stopAutoslides());
   }
 
   get booking() {
@@ -76,14 +67,6 @@ export class HomeHotelPage {
   get guestsText(): string {
     const children = this.hotelprovider.getTotalChilds();
     return `${this.hotelprovider.getTotalAdults()} adult ` + (children > 0 ? `, ${children} child` : '');
-  }
-
-  ionViewDidEnter(): void {
-    this.autoslides();
-  }
-
-  ionViewWillLeave(): void {
-    this.stopAutoslides();
   }
 
   /**
@@ -124,32 +107,5 @@ export class HomeHotelPage {
 
   showCouponDetails(offer: OfferRecord): void {
     void this.offerDetails.show(offer);
-  }
-
-  // -- offers slider --------------------------------------------------------------------------
-
-  /** (Re)starts the automatic advance; a swipe restarts it, so it never stays stopped. */
-  autoslides(): void {
-    this.stopAutoslides();
-    this.autoslideTimer = setInterval(() => this.nextSlide(), AUTOSLIDE_MS);
-  }
-
-  private stopAutoslides(): void {
-    if (this.autoslideTimer !== undefined) clearInterval(this.autoslideTimer);
-    this.autoslideTimer = undefined;
-  }
-
-  private nextSlide(): void {
-    const strip = this.hotelSlides()?.nativeElement;
-    const count = this.couponprovider.couponslist.hotelOffers.length;
-    if (!strip || count < 2) return;
-    const next = (this.currentSlide() + 1) % count;
-    strip.scrollTo({ left: next * strip.clientWidth, behavior: 'smooth' });
-    this.currentSlide.set(next);
-  }
-
-  onSlidesScroll(): void {
-    const strip = this.hotelSlides()?.nativeElement;
-    if (strip && strip.clientWidth) this.currentSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -17,12 +17,12 @@ import {
 } from '@ionic/angular/standalone';
 import { MyFooterComponent } from '../../../components/my-footer/my-footer.component';
 import { OfferDetailsAlert } from '../../../components/offer-slide/offer-details';
-import { OfferSlideView } from '../../../components/offer-slide/offer-slide.component';
+import { OffersSliderView } from '../../../components/offer-slide/offers-slider.component';
 import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
 import { DirectivesModule } from '../../../directives/directives.module';
-import { ATOM_RETURN_WATCH, atomGatewayAddressOf, isPaidResult, orderIdOf } from '../../../providers/checkout/atom-gateway';
+import { orderIdOf } from '../../../providers/checkout/atom-gateway';
 import { chargedAmount, listOf, messageOf, serviceChargeOf } from '../../../providers/checkout/danfell-rules';
-import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
+import { useAtomCheckout } from '../../../providers/checkout/atom-checkout';
 import { GlobalService } from '../../../providers/core/global.service';
 import { AlertController, ModalController } from '../../../providers/core/ionic';
 import { PopoverController } from '../../../providers/core/ionic-overlays';
@@ -30,7 +30,6 @@ import { formatRupees } from '../../../providers/core/money';
 import { NavService } from '../../../providers/core/nav.service';
 import { usePageScope } from '../../../providers/core/page-scope';
 import { SETTINGS } from '../../../providers/core/settings';
-import type { OfferRecord } from '../../../providers/offers/coupon.service';
 import {
   couponCheck,
   couponRecord,
@@ -50,17 +49,12 @@ import { UserService } from '../../../providers/user/user.service';
 import { WalletService } from '../../../providers/user/wallet.service';
 
 const ORDER_WAIT = 'Please Wait';
-const PAYMENT_WAIT = 'Please Wait!! Payment Page Loading.....';
-const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessful.....';
 const SUCCESSFUL = 'Congratulations.. Your Recharge has been Successful..!';
 const ORDER_FAILED = 'Server Error !!';
 const COUPON_WAIT = 'Please Wait.. Coupon Validating...';
 const COUPON_REFUSED = 'Coupon Not Applied.. Please try again later..';
 const COUPON_FAILED = 'Server Error!!';
 const COUPON_REMOVED = 'Coupon Removed!!';
-
-/** Time between two automatic turns of the offers strip. */
-export const AUTOSLIDE_MS = 5000;
 
 /**
  * Mobile, DTH and data-card recharge. The choices live in the recharge service's record, so an
@@ -90,7 +84,7 @@ export const AUTOSLIDE_MS = 5000;
     IonButton,
     WalletCheckboxView,
     DirectivesModule,
-    OfferSlideView,
+    OffersSliderView,
     MyFooterComponent,
   ],
   templateUrl: './home-recharge.page.html',
@@ -101,7 +95,6 @@ export class HomeRechargePage {
   readonly userprovider = inject(UserService);
   readonly globalprovider = inject(GlobalService);
   readonly walletprovider = inject(WalletService);
-  private readonly checkout = inject(PayuCheckoutService);
   private readonly nav = inject(NavService);
   private readonly settings = inject(SETTINGS);
   private readonly offerDetails = inject(OfferDetailsAlert);
@@ -109,22 +102,14 @@ export class HomeRechargePage {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   private readonly scope = usePageScope();
+  private readonly payAtAtom = useAtomCheckout(this.scope);
 
   servicesList: RechargeServiceRecord[] = [];
   operatorsList: RechargeOperatorRecord[] = [];
   isCouponEnable = false;
-  /** The result read from the return page; null until one has been read. */
-  pgdata: unknown = null;
 
   /** Only the reply to the latest service choice fills the operators. */
   private operatorsAsked = 0;
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
-  readonly currentSlide = signal(0);
-  private autoslideTimer?: ReturnType<typeof setInterval>;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopAutoslides());
-  }
 
   get rechargeObj() {
     return this.rechargeprovider.rechargeObj;
@@ -144,12 +129,7 @@ export class HomeRechargePage {
       });
   }
 
-  ionViewDidEnter(): void {
-    this.autoslides();
-  }
-
   ionViewWillLeave(): void {
-    this.stopAutoslides();
     void this.closeTopOverlay();
   }
 
@@ -238,46 +218,22 @@ export class HomeRechargePage {
       });
   }
 
-  /** The Atom request for the order; a readable reply opens the gateway page. */
+  /** The Atom request for the order, then the gateway page; its result decides. */
   goToPayment(): void {
-    this.scope.showLoader(PAYMENT_WAIT);
-    const obj = this.rechargeObj;
-    obj.TotalAmount = chargedAmount(obj.rechargeAmount, this.rechargeprovider.fareSettings.serviceCharge);
-    const request = rechargeAtomRequest(obj, this.userprovider, this.settings, new Date(), this.walletprovider.walletSystem);
-    this.rechargeprovider
-      .loadPGTransactionFn(request)
-      .pipe(this.scope.reply())
-      .subscribe({
-        next: (reply) => {
-          const address = atomGatewayAddressOf(reply);
-          if (address === null) {
-            void this.globalprovider.getToastMessageServerError();
-            void this.nav.setRoot('StartupPage');
-            this.rechargeprovider.initRechargeObj();
-            return;
-          }
-          this.insertMyHeader(address);
-        },
-        // The order is kept; "Recharge" again orders anew.
-        error: (text: unknown) => void this.globalprovider.getToastMessageServerError(typeof text === 'string' ? text : ''),
-      });
-  }
-
-  /** The gateway page in the in-app browser; once it has closed, the result decides. */
-  insertMyHeader(address: string): void {
-    this.globalprovider.getLoaderHide();
-    this.checkout
-      .insertMyHeader(address, ATOM_RETURN_WATCH)
-      .catch(() => null)
-      .then((result) => {
-        this.pgdata = result ?? null;
-        if (isPaidResult(this.pgdata)) {
-          const toast = this.globalprovider.getToastMessage(SUCCESSFUL);
-          this.showRechargeDetails(toast);
-        } else {
-          this.paymentUnsuccessfull();
-        }
-      });
+    this.payAtAtom({
+      post: () => {
+        const obj = this.rechargeObj;
+        obj.TotalAmount = chargedAmount(obj.rechargeAmount, this.rechargeprovider.fareSettings.serviceCharge);
+        return this.rechargeprovider.loadPGTransactionFn(
+          rechargeAtomRequest(obj, this.userprovider, this.settings, new Date(), this.walletprovider.walletSystem),
+        );
+      },
+      restart: () => this.rechargeprovider.initRechargeObj(),
+      paid: () => {
+        const toast = this.globalprovider.getToastMessage(SUCCESSFUL);
+        this.showRechargeDetails(toast);
+      },
+    });
   }
 
   /** The paid recharge's details on the result page; the record starts afresh first. */
@@ -303,13 +259,6 @@ export class HomeRechargePage {
     this.globalprovider.getLoaderHide();
     const shown = successToast ? successToast.then((toast) => toast.onDidDismiss()).catch(() => undefined) : Promise.resolve();
     void shown.then(() => this.globalprovider.getToastMessageWithCloseButton(paidWithoutDetailsText(orderId)));
-  }
-
-  /** The failure ending: its loader closes by itself once the home screen is the root. */
-  paymentUnsuccessfull(): void {
-    this.globalprovider.getLoaderShow('crescent', 3000, '', UNSUCCESSFUL);
-    void this.nav.setRoot('StartupPage');
-    this.rechargeprovider.initRechargeObj();
   }
 
   // -- coupon box (only while the coupon switch is on) -------------------------------------------
@@ -372,37 +321,8 @@ export class HomeRechargePage {
     return this.rechargeprovider.couponslist.offersArr;
   }
 
-  asOffer(offer: RechargeOfferRecord): OfferRecord {
-    return { type: '', ...offer };
-  }
-
-  showCouponDetails(offer: OfferRecord): void {
-    void this.offerDetails.show(offer);
-  }
-
-  /** (Re)starts the automatic turning; a swipe restarts it, so it never stays stopped. */
-  autoslides(): void {
-    this.stopAutoslides();
-    this.autoslideTimer = setInterval(() => this.nextSlide(), AUTOSLIDE_MS);
-  }
-
-  private stopAutoslides(): void {
-    if (this.autoslideTimer !== undefined) clearInterval(this.autoslideTimer);
-    this.autoslideTimer = undefined;
-  }
-
-  private nextSlide(): void {
-    const strip = this.slides()?.nativeElement;
-    const count = this.offers.length;
-    if (!strip || count < 2) return;
-    const next = (this.currentSlide() + 1) % count;
-    strip.scrollTo({ left: next * strip.clientWidth, behavior: 'smooth' });
-    this.currentSlide.set(next);
-  }
-
-  onSlidesScroll(): void {
-    const strip = this.slides()?.nativeElement;
-    if (strip && strip.clientWidth) this.currentSlide.set(Math.round(strip.scrollLeft / strip.clientWidth));
+  showCouponDetails(offer: RechargeOfferRecord): void {
+    void this.offerDetails.show({ type: '', ...offer });
   }
 
   // -- leaving ----------------------------------------------------------------------------------

@@ -20,9 +20,9 @@ import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-c
 import { DirectivesModule } from '../../../directives/directives.module';
 import { UtilityOperatorRecord, UtilityServiceRecord, UtilitybillsProvider } from '../../../providers/bills/utilitybills.service';
 import { billAtomRequest, isPaymentRefused, labelShown, validationVerdictOf } from '../../../providers/bills/utilitybills-rules';
-import { ATOM_RETURN_WATCH, atomGatewayAddressOf, isPaidResult, orderIdOf } from '../../../providers/checkout/atom-gateway';
+import { orderIdOf } from '../../../providers/checkout/atom-gateway';
 import { chargedAmount, entryCheck, listOf, messageOf, serviceChargeOf } from '../../../providers/checkout/danfell-rules';
-import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
+import { useAtomCheckout } from '../../../providers/checkout/atom-checkout';
 import { GlobalService } from '../../../providers/core/global.service';
 import { formatRupees } from '../../../providers/core/money';
 import { NavService } from '../../../providers/core/nav.service';
@@ -35,8 +35,6 @@ const SERVICES_WAIT = 'Please Wait.. Utility Services Loading.....';
 const SERVICES_FAILED = 'Server Error';
 const ORDER_WAIT = 'Please Wait';
 const ORDER_FAILED = 'Server Error !!';
-const PAYMENT_WAIT = 'Please Wait!! Payment Page Loading.....';
-const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessful.....';
 const SUCCESSFUL = 'Congratulations.. Your Bill payment has been Successfull..!';
 
 export type BillField = 'rcNumber' | 'accountNumber' | 'authenticatorNumber';
@@ -84,15 +82,13 @@ export class HomeUtilitybillsPage {
   readonly userprovider = inject(UserService);
   readonly globalprovider = inject(GlobalService);
   readonly walletprovider = inject(WalletService);
-  private readonly checkout = inject(PayuCheckoutService);
   private readonly nav = inject(NavService);
   private readonly settings = inject(SETTINGS);
   private readonly scope = usePageScope();
+  private readonly payAtAtom = useAtomCheckout(this.scope);
 
   servicesList: UtilityServiceRecord[] = [];
   operatorsList: UtilityOperatorRecord[] = [];
-  /** The result read from the return page; none until one has been read. */
-  pgdata: unknown = null;
 
   /** Only the reply to the latest service choice fills the operators. */
   private operatorsAsked = 0;
@@ -237,53 +233,22 @@ export class HomeUtilitybillsPage {
       });
   }
 
-  /** The Atom request for the order; a readable reply opens the gateway page. */
+  /** The Atom request for the order, then the gateway page; its result decides. */
   goToPayment(): void {
-    this.scope.showLoader(PAYMENT_WAIT);
-    const obj = this.utilitybillsObj;
-    obj.TotalAmount = chargedAmount(obj.rechargeAmount, this.utilitybillsprovider.fareSettings.serviceCharge);
-    const request = billAtomRequest(obj, this.userprovider, this.settings, new Date(), this.walletprovider.walletSystem);
-    this.utilitybillsprovider
-      .loadPGTransactionFn(request)
-      .pipe(this.scope.reply())
-      .subscribe({
-        next: (reply) => {
-          const address = atomGatewayAddressOf(reply);
-          if (address === null) {
-            void this.globalprovider.getToastMessageServerError();
-            void this.nav.setRoot('StartupPage');
-            this.utilitybillsprovider.initUtilitybillsObj();
-            return;
-          }
-          this.insertMyHeader(address);
-        },
-        // The bill and its order stay; "Recharge" again validates and orders anew.
-        error: (text: unknown) => void this.globalprovider.getToastMessageServerError(typeof text === 'string' ? text : ''),
-      });
-  }
-
-  /** The gateway page in the in-app browser; once it has closed, the result decides. */
-  insertMyHeader(address: string): void {
-    this.globalprovider.getLoaderHide();
-    this.checkout
-      .insertMyHeader(address, ATOM_RETURN_WATCH)
-      .catch(() => null)
-      .then((result) => {
-        this.pgdata = result ?? null;
-        if (isPaidResult(this.pgdata)) {
-          void this.globalprovider.getToastMessage(SUCCESSFUL);
-          void this.nav.setRoot('StartupPage');
-        } else {
-          this.paymentUnsuccessfull();
-        }
-      });
-  }
-
-  /** The failure ending: its loader closes by itself once the home screen is the root. */
-  paymentUnsuccessfull(): void {
-    this.globalprovider.getLoaderShow('crescent', 3000, '', UNSUCCESSFUL);
-    void this.nav.setRoot('StartupPage');
-    this.utilitybillsprovider.initUtilitybillsObj();
+    this.payAtAtom({
+      post: () => {
+        const obj = this.utilitybillsObj;
+        obj.TotalAmount = chargedAmount(obj.rechargeAmount, this.utilitybillsprovider.fareSettings.serviceCharge);
+        return this.utilitybillsprovider.loadPGTransactionFn(
+          billAtomRequest(obj, this.userprovider, this.settings, new Date(), this.walletprovider.walletSystem),
+        );
+      },
+      restart: () => this.utilitybillsprovider.initUtilitybillsObj(),
+      paid: () => {
+        void this.globalprovider.getToastMessage(SUCCESSFUL);
+        void this.nav.setRoot('StartupPage');
+      },
+    });
   }
 }
 
