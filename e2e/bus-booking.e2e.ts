@@ -16,7 +16,16 @@ import {
 } from './support/bus-payment';
 import { busForm, loader } from './support/bus';
 import { holdFirstRequest } from './support/network';
-import { browserAddressBar, browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
+import {
+  browserAddressBar,
+  browserCloseButton,
+  browserFrame,
+  browserOverlay,
+  expectSoundHash,
+  gatewayScreen,
+  onlyGatewayRequest,
+  requestHash,
+} from './support/checkout';
 import { tapTile } from './support/home';
 import { ASHA, busTicketPage, lookUpTicket } from './support/tickets';
 
@@ -30,13 +39,6 @@ function withLeadName(name: string, over: Partial<BookingSeed> = {}): BookingSee
   const booking = exampleBooking(over);
   booking.passengers = [{ ...booking.passengers[0], name }, ...booking.passengers.slice(1)];
   return booking;
-}
-
-/** What the gateway stand-in received, with its own verdict on the hash. */
-async function gatewayRequest(sandbox: { state: (name: string) => Promise<any> }) {
-  const { requests } = await sandbox.state('payu');
-  expect(requests).toHaveLength(1);
-  return requests[0];
 }
 
 test.describe('paid bus booking', () => {
@@ -84,7 +86,7 @@ test.describe('paid bus booking', () => {
       ['L5', 'Vikram Menon'],
     ]);
 
-    const received = await gatewayRequest(sandbox);
+    const received = await onlyGatewayRequest(sandbox);
     expect(received.fields).toEqual({
       key: 'Kv7rX2',
       txnid: String(block.reservation_id),
@@ -158,10 +160,9 @@ test.describe('paid bus booking', () => {
       await openBusPayment(page, sandbox, { booking: withLeadName(name) });
       const gateway = await continueToGateway(page);
       await expect(gateway.name).toHaveText(name);
-      const received = await gatewayRequest(sandbox);
+      const received = await onlyGatewayRequest(sandbox);
       expect(received.fields).toMatchObject({ firstname: name, amount: '658', udf3: '658', udf4: '0', udf5: '0', udf6: '0' });
-      expect(received.hashMatched).toBe(true);
-      expect(received.fields.Hash).toBe(requestHash(received.fields));
+      expectSoundHash(received);
 
       await gateway.pay.click();
       await onPage(page, 'bus-ticket-details');

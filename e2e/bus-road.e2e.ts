@@ -14,7 +14,7 @@ import {
   tapSeats,
 } from './support/bus-seats';
 import { continueToGateway, expectFreshBusBooking, expectHomeAsRoot, paymentPage, seatBlocks, toggle } from './support/bus-payment';
-import { requestHash } from './support/checkout';
+import { expectSoundHash, onlyGatewayRequest } from './support/checkout';
 import { tapTile } from './support/home';
 import { busTicketPage, lookUpTicket } from './support/tickets';
 
@@ -65,9 +65,8 @@ test('a signed-in traveller books two seats from the search form to the ticket a
     ['1', 'Asha Menon', 'M'],
     ['5', 'Meera Menon', 'F'],
   ]);
-  const { requests } = await sandbox.state('payu');
-  expect(requests).toHaveLength(1);
-  expect(requests[0].fields).toMatchObject({
+  const request = await onlyGatewayRequest(sandbox);
+  expect(request.fields).toMatchObject({
     txnid: String(block.reservation_id),
     amount: payable,
     firstname: 'Asha Menon',
@@ -76,8 +75,7 @@ test('a signed-in traveller books two seats from the search form to the ticket a
     udf1: block.blockTicketKey,
     udf5: ASHA.userID,
   });
-  expect(requests[0].fields.Hash).toBe(requestHash(requests[0].fields));
-  expect(requests[0].hashMatched).toBe(true);
+  expectSoundHash(request);
 
   await gateway.pay.click();
   await expect(toast(page)).toHaveText(CONFIRMED);

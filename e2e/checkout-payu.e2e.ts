@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { topPage } from './support/app';
 import {
+  PAYU_FIELD_ORDER,
   browserAddressBar,
   browserCloseButton,
   browserFrame,
@@ -15,25 +16,6 @@ import {
 } from './support/checkout';
 
 // The shared PayU hosted checkout, run as a payment page runs it once the seats are blocked.
-
-const SIXTEEN_FIELDS = [
-  'key',
-  'txnid',
-  'amount',
-  'productinfo',
-  'firstname',
-  'email',
-  'phone',
-  'udf1',
-  'udf2',
-  'udf3',
-  'udf4',
-  'udf5',
-  'udf6',
-  'surl',
-  'furl',
-  'Hash',
-];
 
 test.describe('PayU checkout', () => {
   test.beforeEach(async ({ page }) => {
@@ -68,7 +50,7 @@ test.describe('PayU checkout', () => {
 
     const { requests, returns } = await sandbox.state('payu');
     expect(requests).toHaveLength(1);
-    expect(requests[0].order).toEqual(SIXTEEN_FIELDS);
+    expect(requests[0].order).toEqual(PAYU_FIELD_ORDER);
     expect(requests[0].fields).toEqual({
       key: 'Kv7rX2',
       txnid: 'KVB20261228001',
@@ -197,7 +179,7 @@ test.describe('PayU checkout', () => {
     await gatewayScreen(browserFrame(page)).pay.click();
     expect((await checkoutResult(page)).data.error).toBe(false);
     const [received] = (await sandbox.state('payu')).requests;
-    expect(received.order).toEqual(SIXTEEN_FIELDS.filter((f) => f !== 'udf6'));
+    expect(received.order).toEqual(PAYU_FIELD_ORDER.filter((f) => f !== 'udf6'));
     expect(received.hashMatched).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { onPage, pressBack, toast, topPage } from './support/app';
 import { noLoader } from './support/bus';
-import { browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
+import { browserCloseButton, browserFrame, browserOverlay, gatewayRequests, gatewayScreen, requestHash } from './support/checkout';
 import { holdFirstRequest, requestEnded } from './support/network';
 import { toggle } from './support/bus-payment';
 import {
@@ -426,10 +426,7 @@ test.describe('flight payment: the gateway and the ticket', () => {
     await toggle(pay.walletBox, true);
     const gateway = await makePayment(page);
     const [reservation] = await sandbox.state<any[]>('flightReservations');
-    const { requests } = await sandbox.state<{ requests: { fields: Record<string, string>; order: string[]; hashMatched: boolean }[] }>(
-      'payu',
-    );
-    const request = requests[0];
+    const [request] = await gatewayRequests(sandbox);
     expect(request.hashMatched).toBe(true);
     expect(request.order).not.toContain('udf6');
     expect(request.fields).toMatchObject({

@@ -2,7 +2,15 @@ import { test, expect, type Page } from './support/fixtures';
 import { onPage, pressBack, toast } from './support/app';
 import { SERVER_TEXT, expectHomeAsRoot, toggle } from './support/bus-payment';
 import { loader } from './support/bus';
-import { browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
+import {
+  PAYU_FIELD_ORDER,
+  browserCloseButton,
+  browserFrame,
+  browserOverlay,
+  gatewayScreen,
+  onlyGatewayRequest,
+  requestHash,
+} from './support/checkout';
 import { holdFirstRequest } from './support/network';
 import { holidayDay } from './support/holiday';
 import {
@@ -21,13 +29,6 @@ import { ASHA, lookUpTicket } from './support/tickets';
 
 // A holiday booking paid from the payment page: the booking request, the PayU stand-in in the
 // in-app browser, the return page and every ending.
-
-/** What the gateway stand-in received, with its own verdict on the hash. */
-async function gatewayRequest(sandbox: { state: (name: string) => Promise<any> }) {
-  const { requests } = await sandbox.state('payu');
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
 
 test.describe('paid holiday booking', () => {
   test('a guest with a Tamil name and an e-mail beyond ASCII: the body in order, the gateway gets every value exactly, home with the confirmation', async ({
@@ -63,7 +64,7 @@ test.describe('paid holiday booking', () => {
       }),
     );
     const [taken] = await holidayBookings(sandbox);
-    const received = await gatewayRequest(sandbox);
+    const received = await onlyGatewayRequest(sandbox);
     const surl = new URL('/kelvora/holidaysapi/success', page.url()).href;
     expect(received.fields).toEqual({
       key: 'Kv7rX2',
@@ -83,24 +84,7 @@ test.describe('paid holiday booking', () => {
       furl: surl,
       Hash: requestHash(received.fields),
     });
-    expect(received.order).toEqual([
-      'key',
-      'txnid',
-      'amount',
-      'productinfo',
-      'firstname',
-      'email',
-      'phone',
-      'udf1',
-      'udf2',
-      'udf3',
-      'udf4',
-      'udf5',
-      'udf6',
-      'surl',
-      'furl',
-      'Hash',
-    ]);
+    expect(received.order).toEqual(PAYU_FIELD_ORDER);
     expect(received.hashMatched).toBe(true);
 
     await gateway.pay.click();
@@ -142,7 +126,7 @@ test.describe('paid holiday booking', () => {
     const [sent] = await sandbox.log('holidaysapi/personalDetails');
     expect(sent.body).toMatchObject({ coupon_id: '511', discount_amount: 100, user_id: '1041', walletUsed: 92, adult: '2' });
     const [taken] = await holidayBookings(sandbox);
-    const received = await gatewayRequest(sandbox);
+    const received = await onlyGatewayRequest(sandbox);
     expect(received.fields).toMatchObject({
       txnid: String(taken.reservation_id),
       amount: '185',

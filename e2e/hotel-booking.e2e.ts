@@ -2,7 +2,15 @@ import { test, expect, type Page } from './support/fixtures';
 import { onPage, pressBack, toast } from './support/app';
 import { loader } from './support/bus';
 import { toggle } from './support/bus-payment';
-import { browserCloseButton, browserFrame, browserOverlay, gatewayScreen, requestHash } from './support/checkout';
+import {
+  PAYU_FIELD_ORDER,
+  browserCloseButton,
+  browserFrame,
+  browserOverlay,
+  expectSoundHash,
+  gatewayRequests,
+  gatewayScreen,
+} from './support/checkout';
 import { holdFirstRequest } from './support/network';
 import { myTrips, openMyTrips } from './support/my-trips';
 import {
@@ -13,7 +21,6 @@ import {
   fillContact,
   fillLeadGuest,
   fixedStay,
-  gatewayRequests,
   guestPage,
   hotelPayment,
   openFixedStay,
@@ -90,24 +97,7 @@ test.describe('hotel booking, domestic', () => {
 
     const [request] = await gatewayRequests(sandbox);
     const returnAddress = `${baseURL}/hotel/hotelapi/confirmHotelReservation`;
-    expect(request.order).toEqual([
-      'key',
-      'txnid',
-      'amount',
-      'productinfo',
-      'firstname',
-      'email',
-      'phone',
-      'udf1',
-      'udf2',
-      'udf3',
-      'udf4',
-      'udf5',
-      'udf6',
-      'surl',
-      'furl',
-      'Hash',
-    ]);
+    expect(request.order).toEqual(PAYU_FIELD_ORDER);
     expect(request.fields).toMatchObject({
       txnid: 'KVH_1001',
       amount: '751',
@@ -124,8 +114,7 @@ test.describe('hotel booking, domestic', () => {
       surl: returnAddress,
       furl: returnAddress,
     });
-    expect(request.fields['Hash']).toBe(requestHash(request.fields));
-    expect(request.hashMatched).toBe(true);
+    expectSoundHash(request);
 
     const release = await holdFirstRequest(page, 'hotelapi/bookRoom');
     await gateway.pay.click();

@@ -2,9 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { BusCouponRule } from '../../sandbox/routes/bus-booking';
 import type { SeedUser } from '../../sandbox/fixtures/users';
 import { onPage, topPage } from './app';
-import { browserFrame, gatewayScreen } from './checkout';
 import type { Sandbox } from './fixtures';
 import { offer } from './offers';
+import { paymentParts, payAtGateway, pickOffer } from './payment-page';
 import { openAppFor } from './tickets';
 
 // The bus payment page and the paid booking behind it. A test of the payment page seeds the booking
@@ -117,11 +117,10 @@ export async function openBusPayment(page: Page, sandbox: Sandbox, opts: { user?
 export function paymentPage(page: Page) {
   const root = topPage(page, 'bus-payment');
   const row = (name: string) => root.locator(`.detail-row[data-row="${name}"] .detail-value`);
-  const amountRow = (name: string) => root.locator(`.amount-row[data-row="${name}"]`);
   return {
     root,
+    ...paymentParts(root),
     title: root.locator('ion-title'),
-    back: root.locator('ion-button.payment-back'),
     loginStrip: root.locator('my-login-quicker .login-quicker-div'),
     operator: root.locator('.bus-details .operator-name'),
     busType: root.locator('.bus-details .bus-type'),
@@ -131,19 +130,8 @@ export function paymentPage(page: Page) {
     seats: row('seats'),
     boardingPoint: row('boarding point'),
     boardingTime: row('boarding time'),
-    /** One amount row: "total", "service charge", "gst", "wallet", "coupon", "payable". */
-    amountRow,
-    amount: (name: string) => amountRow(name).locator('.amount-value'),
-    amountLabel: (name: string) => amountRow(name).locator('.amount-label'),
+    // Amount rows: "total", "service charge", "gst", "wallet", "coupon", "payable".
     advApplied: root.locator('.adv-applied'),
-    advBox: root.locator('ion-checkbox.adv-booking-box'),
-    advNote: root.locator('.adv-note'),
-    walletBlock: root.locator('.wallet-cls'),
-    walletBox: root.locator('ion-checkbox.wallet-box'),
-    viewOffers: root.locator('ion-button.view-offers'),
-    couponRow: root.locator('my-applied-coupon-row .applied-coupon-details'),
-    couponMessage: root.locator('my-applied-coupon-row .coupon-message'),
-    couponRemove: root.locator('my-applied-coupon-row .coupon-remove'),
     continuePayment: root.locator('ion-button.continue-payment'),
   };
 }
@@ -167,21 +155,12 @@ export async function offerBusCoupon(sandbox: Sandbox, code: string, rule: BusCo
 
 /** "view offers or apply coupon", then the offer's row in the picker; the coupon check follows. */
 export async function applyOffer(page: Page, code: string): Promise<void> {
-  await paymentPage(page).viewOffers.click();
-  const picker = page.locator('ion-modal:not(.overlay-hidden) page-offers');
-  await picker
-    .locator('.offer-row', { has: page.locator('.offer-code', { hasText: new RegExp(`^${code}$`) }) })
-    .locator('.offer-text')
-    .click();
-  await expect(picker).toHaveCount(0);
+  await pickOffer(page, paymentPage(page).viewOffers, code);
 }
 
 /** "Continue Payment", then waits for the gateway's page in the in-app browser. */
-export async function continueToGateway(page: Page) {
-  await paymentPage(page).continuePayment.click();
-  const gateway = gatewayScreen(browserFrame(page));
-  await expect(gateway.pay).toBeVisible();
-  return gateway;
+export function continueToGateway(page: Page) {
+  return payAtGateway(page, paymentPage(page).continuePayment);
 }
 
 /** The booking record and the bus fare settings as they are now. */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { enableTestHooks, openApp } from './app';
+import type { Sandbox } from './fixtures';
 
 /** The app's settings file: the merchant key and salt the gateway stand-in checks against. */
 const SETTINGS = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../src/assets/settings.json'), 'utf8'));
@@ -175,6 +176,52 @@ export function gatewayScreen(where: Page | FrameLocator): GatewayScreen {
     fail: where.locator('#payu-fail'),
     error: where.locator('.payu-error'),
   };
+}
+
+/** The fields of a payment post to the gateway, in the order it expects them. */
+export const PAYU_FIELD_ORDER = [
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'phone',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+  'udf6',
+  'surl',
+  'furl',
+  'Hash',
+];
+
+/** A payment post the gateway stand-in received, with its own verdict on the hash. */
+export interface GatewayRequest {
+  fields: Record<string, string>;
+  order: string[];
+  hashMatched: boolean;
+  refusal?: string;
+}
+
+/** What the gateway stand-in received, oldest first. */
+export async function gatewayRequests(sandbox: Sandbox): Promise<GatewayRequest[]> {
+  return (await sandbox.state<{ requests: GatewayRequest[] }>('payu')).requests;
+}
+
+/** The one payment post the gateway stand-in received. */
+export async function onlyGatewayRequest(sandbox: Sandbox): Promise<GatewayRequest> {
+  const requests = await gatewayRequests(sandbox);
+  expect(requests).toHaveLength(1);
+  return requests[0];
+}
+
+/** The gateway found the post's hash sound, and it is PayU's hash of the fields posted. */
+export function expectSoundHash(request: GatewayRequest): void {
+  expect(request.hashMatched).toBe(true);
+  expect(request.fields['Hash']).toBe(requestHash(request.fields));
 }
 
 /** PayU's request hash, computed apart from the app: key|txnid|amount|productinfo|firstname|email|udf1..udf10|salt. */

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { onPage, topPage } from './app';
-import { browserFrame, gatewayScreen } from './checkout';
 import type { Sandbox } from './fixtures';
 import { FLIGHT_NOW } from './flight-booking';
 import { FLIGHT_TODAY } from './flight';
+import { paymentParts, payAtGateway, pickOffer } from './payment-page';
 import { openAppFor } from './tickets';
 import type { SeedUser } from './users';
 
@@ -219,50 +219,30 @@ export function currentFare(page: Page): Promise<Record<string, any>> {
 /** The payment page's parts. */
 export function flightPaymentPage(page: Page) {
   const root = topPage(page, 'flight-payment');
-  const amountRow = (name: string) => root.locator(`.amount-row[data-row="${name}"]`);
   const part = (name: string) => root.locator(`.itinerary-part[data-part="${name}"]`);
   return {
     root,
-    back: root.locator('ion-button.payment-back'),
+    ...paymentParts(root),
     from: root.locator('.title-from'),
     to: root.locator('.title-to'),
     date: root.locator('.title-date'),
     travellers: root.locator('.title-travellers'),
     part,
     parts: root.locator('.itinerary-part'),
-    amountRow,
-    amount: (name: string) => amountRow(name).locator('.amount-value'),
-    amountLabel: (name: string) => amountRow(name).locator('.amount-label'),
-    walletBox: root.locator('ion-checkbox.wallet-box'),
     protectionBox: root.locator('ion-checkbox.protection-box'),
     protectionNote: root.locator('.protection-note'),
-    advBox: root.locator('ion-checkbox.adv-booking-box'),
-    advNote: root.locator('.adv-note'),
-    viewOffers: root.locator('ion-button.view-offers'),
-    couponRow: root.locator('my-applied-coupon-row .applied-coupon-details'),
-    couponMessage: root.locator('my-applied-coupon-row .coupon-message'),
-    couponRemove: root.locator('my-applied-coupon-row .coupon-remove'),
     makePayment: root.locator('ion-button.make-payment'),
   };
 }
 
 /** "view offers or apply coupon", then the offer's row in the picker; the coupon check follows. */
 export async function applyFlightOffer(page: Page, code: string): Promise<void> {
-  await flightPaymentPage(page).viewOffers.click();
-  const picker = page.locator('ion-modal:not(.overlay-hidden) page-offers');
-  await picker
-    .locator('.offer-row', { has: page.locator('.offer-code', { hasText: new RegExp(`^${code}$`) }) })
-    .locator('.offer-text')
-    .click();
-  await expect(picker).toHaveCount(0);
+  await pickOffer(page, flightPaymentPage(page).viewOffers, code);
 }
 
 /** "Make Payment", then waits for the gateway's page in the in-app browser. */
-export async function makePayment(page: Page) {
-  await flightPaymentPage(page).makePayment.click();
-  const gateway = gatewayScreen(browserFrame(page));
-  await expect(gateway.pay).toBeVisible();
-  return gateway;
+export function makePayment(page: Page) {
+  return payAtGateway(page, flightPaymentPage(page).makePayment);
 }
 
 /** The flight booking has been started afresh. */

@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import type { HolidayCouponRule } from '../../sandbox/routes/holidays';
 import { onPage, topPage } from './app';
-import { browserFrame, gatewayScreen } from './checkout';
 import type { Sandbox } from './fixtures';
 import { HOLIDAY_NOW, HOLIDAY_TODAY, holidayBooking, holidayDay } from './holiday';
 import { offer } from './offers';
+import { paymentParts, payAtGateway, pickOffer } from './payment-page';
 import { openAppFor } from './tickets';
 import type { SeedUser } from './users';
 
@@ -54,27 +54,15 @@ export async function openHolidayPayment(
 
 export function holidayPaymentPage(page: Page) {
   const root = topPage(page, 'holidays-payment');
-  const amountRow = (name: string) => root.locator(`.amount-row[data-row="${name}"]`);
   return {
     root,
+    ...paymentParts(root),
     title: root.locator('ion-title'),
-    back: root.locator('ion-button.payment-back'),
     cardTitles: root.locator('.card-title'),
     /** A "Booking details" row: "name", "duration", "persons", "journey date". */
     detailLabel: (name: string) => root.locator(`.detail-row[data-row="${name}"] .detail-label`),
     detail: (name: string) => root.locator(`.detail-row[data-row="${name}"] .detail-value`),
-    /** A "payment details" row: "total fare", "service tax", "gst", "total", "coupon", "wallet", "payable". */
-    amountRow,
-    amount: (name: string) => amountRow(name).locator('.amount-value'),
-    amountLabel: (name: string) => amountRow(name).locator('.amount-label'),
-    advBox: root.locator('ion-checkbox.adv-booking-box'),
-    advNote: root.locator('.adv-note'),
-    walletBlock: root.locator('.wallet-cls'),
-    walletBox: root.locator('ion-checkbox.wallet-box'),
-    viewOffers: root.locator('ion-button.view-offers'),
-    couponRow: root.locator('my-applied-coupon-row .applied-coupon-details'),
-    couponMessage: root.locator('my-applied-coupon-row .coupon-message'),
-    couponRemove: root.locator('my-applied-coupon-row .coupon-remove'),
+    // Amount rows ("payment details"): "total fare", "service tax", "gst", "total", "coupon", "wallet", "payable".
     continuePayment: root.locator('ion-button.continue-payment'),
   };
 }
@@ -92,21 +80,12 @@ export async function offerHolidayCoupon(sandbox: Sandbox, code: string, rule: H
 
 /** "view offers or apply coupon", then the offer's row in the picker; the coupon check follows. */
 export async function applyHolidayOffer(page: Page, code: string): Promise<void> {
-  await holidayPaymentPage(page).viewOffers.click();
-  const picker = page.locator('ion-modal:not(.overlay-hidden) page-offers');
-  await picker
-    .locator('.offer-row', { has: page.locator('.offer-code', { hasText: new RegExp(`^${code}$`) }) })
-    .locator('.offer-text')
-    .click();
-  await expect(picker).toHaveCount(0);
+  await pickOffer(page, holidayPaymentPage(page).viewOffers, code);
 }
 
 /** "Continue Payment", then waits for the gateway's page in the in-app browser. */
-export async function continueToHolidayGateway(page: Page) {
-  await holidayPaymentPage(page).continuePayment.click();
-  const gateway = gatewayScreen(browserFrame(page));
-  await expect(gateway.pay).toBeVisible();
-  return gateway;
+export function continueToHolidayGateway(page: Page) {
+  return payAtGateway(page, holidayPaymentPage(page).continuePayment);
 }
 
 /** The holiday bookings the sandbox has taken, oldest first. */

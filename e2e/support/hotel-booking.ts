@@ -4,7 +4,7 @@ import { onPage, topPage } from './app';
 import { escapeRegExp } from './bus';
 import { chooseAge, hotelForm, hotelList, hotelReview, openHotelSearch, pickCity, pickStayDate, roomChoice, roomsPage } from './hotel';
 import { selectPopover } from './bus-seats';
-import { browserFrame, gatewayScreen } from './checkout';
+import { paymentParts, payAtGateway, pickOffer } from './payment-page';
 import { tapTile } from './home';
 import { signedInStorage, type SeedUser } from './users';
 
@@ -184,10 +184,9 @@ export async function toPayment(page: Page): Promise<PaymentScreen> {
 export function hotelPayment(page: Page) {
   const root = topPage(page, 'hotel-payment');
   const row = (name: string) => root.locator(`.detail-row[data-row="${name}"] .detail-value`);
-  const amountRow = (name: string) => root.locator(`.amount-row[data-row="${name}"]`);
   return {
     root,
-    back: root.locator('ion-button.payment-back'),
+    ...paymentParts(root),
     titleMain: root.locator('.payment-title-main'),
     titleHotel: root.locator('.payment-title-hotel'),
     hotelName: row('hotel name'),
@@ -198,18 +197,7 @@ export function hotelPayment(page: Page) {
     nights: root.locator('.stay-nights'),
     rooms: root.locator('.rooms-line'),
     guests: root.locator('.guests-line'),
-    /** "total fare", "service charge", "gst", "total", "coupon", "wallet", "payable". */
-    amountRow,
-    amount: (name: string) => amountRow(name).locator('.amount-value'),
-    amountLabel: (name: string) => amountRow(name).locator('.amount-label'),
-    advBox: root.locator('ion-checkbox.adv-booking-box'),
-    advNote: root.locator('.adv-note'),
-    walletBlock: root.locator('.wallet-cls'),
-    walletBox: root.locator('ion-checkbox.wallet-box'),
-    viewOffers: root.locator('ion-button.view-offers'),
-    couponRow: root.locator('my-applied-coupon-row .applied-coupon-details'),
-    couponMessage: root.locator('my-applied-coupon-row .coupon-message'),
-    couponRemove: root.locator('my-applied-coupon-row .coupon-remove'),
+    // Amount rows: "total fare", "service charge", "gst", "total", "coupon", "wallet", "payable".
     continuePayment: root.locator('ion-button.continue-payment'),
   };
 }
@@ -283,30 +271,14 @@ export async function offerHotelCoupon(
 
 /** "view offers or apply coupon", then the offer's row; the coupon check follows. */
 export async function applyHotelOffer(page: Page, code: string): Promise<void> {
-  await hotelPayment(page).viewOffers.click();
-  const picker = page.locator('ion-modal:not(.overlay-hidden) page-offers');
-  await picker
-    .locator('.offer-row', { has: page.locator('.offer-code', { hasText: new RegExp(`^${escapeRegExp(code)}$`) }) })
-    .locator('.offer-text')
-    .click();
-  await expect(picker).toHaveCount(0);
+  await pickOffer(page, hotelPayment(page).viewOffers, code);
 }
 
 // ---- the room block, the gateway and the ticket ----
 
 /** "continue to payment", then waits for the gateway's page in the in-app browser. */
-export async function continueToGateway(page: Page) {
-  await hotelPayment(page).continuePayment.click();
-  const gateway = gatewayScreen(browserFrame(page));
-  await expect(gateway.pay).toBeVisible();
-  return gateway;
-}
-
-/** What the gateway stand-in received, oldest first. */
-export async function gatewayRequests(
-  sandbox: Sandbox,
-): Promise<{ fields: Record<string, string>; order: string[]; hashMatched: boolean }[]> {
-  return (await sandbox.state('payu')).requests;
+export function continueToGateway(page: Page) {
+  return payAtGateway(page, hotelPayment(page).continuePayment);
 }
 
 /** The hotel ticket page on top. */

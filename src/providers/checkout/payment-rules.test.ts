@@ -1,4 +1,4 @@
-import { isPaidFlag, paidWithoutTicketText, payableAfter, walletAmountOf, walletShareOf } from './payment-rules';
+import { isPaidFlag, paidWithoutTicketText, payableAfter, pickedOfferCode, walletAmountOf, walletShareOf } from './payment-rules';
 
 describe('wallet share', () => {
   const cases: [string, unknown, unknown, unknown, number | null][] = [
@@ -13,6 +13,24 @@ describe('wallet share', () => {
   for (const [name, fare, limit, balance, expected] of cases) {
     it(name, () => expect(walletShareOf(fare, limit, balance)).toBe(expected));
   }
+});
+
+describe('the coupon code of a picked offer', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    [{}, undefined],
+    [{ selectedOffer: null }, undefined],
+    [{ selectedOffer: 'KV10' }, undefined],
+    [{ selectedOffer: ['KV10'] }, undefined],
+    [{ selectedOffer: {} }, null],
+    [{ selectedOffer: { offer_code: null } }, null],
+    [{ selectedOffer: { offer_code: 'KV10' } }, 'KV10'],
+    [{ selectedOffer: { offer_code: 250 } }, '250'],
+    [{ selectedOffer: { offer_code: '' } }, ''],
+  ])('closed with %j: %j', (picked, code) => {
+    expect(pickedOfferCode(picked)).toBe(code);
+  });
 });
 
 describe('a paid booking without a ticket', () => {

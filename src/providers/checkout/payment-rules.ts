@@ -1,7 +1,8 @@
 /**
  * Payment rules every line shares: the coupon kinds, the coupon check's outcome and message, the
- * wallet balance and share, the amount payable, finite amounts, the paid test of a return page and
- * the text of a traveller who has paid but whose ticket cannot be shown. Pure functions.
+ * wallet balance and share, the amount payable, finite amounts, the paid test of a return page,
+ * the coupon code of a picked offer and the text of a traveller who has paid but whose ticket
+ * cannot be shown. Pure functions.
  */
 import { asNumber, isPresent, isRecord, wholePart } from '../core/loose';
 import { roundHalfUp, toPaise } from '../core/money';
@@ -36,6 +37,17 @@ export function walletAmountOf(reply: Record<string, unknown>): number {
   const wallet = reply['wallet'];
   const amount = isRecord(wallet) ? wholePart(wallet['amount']) : 0;
   return Number.isFinite(amount) ? amount : 0;
+}
+
+/**
+ * The coupon code of the offer the offers picker was closed with (its `selectedOffer`): undefined
+ * when it was closed without one, null for an offer without a code.
+ */
+export function pickedOfferCode(picked: unknown): string | null | undefined {
+  const offer = isRecord(picked) ? picked['selectedOffer'] : undefined;
+  if (!isRecord(offer)) return undefined;
+  const code = offer['offer_code'];
+  return code === null || code === undefined ? null : String(code);
 }
 
 /**

@@ -253,6 +253,34 @@ describe('PayuCheckoutService', () => {
     expect(opened).toEqual([]);
   });
 
+  describe('payWith', () => {
+    it('runs the checkout for the values and watch it is given and resolves with the result', async () => {
+      const result = checkout().payWith(() => ({ values: values({ firstname: 'Asha' }), watch: BUS_WATCH }));
+      const browser = opened[0];
+      const fields = new DOMParser().parseFromString(decodeDataAddress(browser.url)!, 'text/html').querySelectorAll('input');
+      expect([...fields].find((i) => i.name === 'firstname')?.value).toBe('Asha');
+      browser.scriptResult = () => Promise.resolve(['{"data":{"error":false}}']);
+      browser.load(RETURN);
+      await expect(result).resolves.toEqual({ data: { error: false } });
+    });
+
+    it('ends as unpaid, without a browser, when the values cannot be worked out', async () => {
+      const result = checkout().payWith(() => {
+        throw new Error('no booking');
+      });
+      await expect(result).resolves.toBeNull();
+      expect(opened).toEqual([]);
+    });
+
+    it.each([
+      ['fails', () => Promise.reject(new Error('gone'))],
+      ['resolves with undefined', () => Promise.resolve(undefined)],
+    ])('gives null when the checkout %s', async (_, outcome) => {
+      vi.spyOn(checkout(), 'payThroughoPayUMoney').mockImplementation(outcome);
+      await expect(checkout().payWith(() => ({ values: values(), watch: BUS_WATCH }))).resolves.toBeNull();
+    });
+  });
+
   it('resolves with null when the browser cannot be opened', async () => {
     TestBed.overrideProvider(InAppBrowser, {
       useValue: {

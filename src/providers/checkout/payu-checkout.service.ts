@@ -68,6 +68,22 @@ export class PayuCheckoutService {
     return this.insertMyHeader(htmlDataAddress(payuCheckoutPage(form)), watch);
   }
 
+  /**
+   * A payment page's hand-off: runs the checkout for the values and watch `start` works out. A
+   * `start` that throws, or a checkout that fails, ends as an unpaid checkout: the promise then
+   * resolves with null, as it does when no result was read. It never fails.
+   */
+  payWith(start: () => { values: PayuPaymentValues; watch: PayuReturnWatch }): Promise<unknown> {
+    let checkout: Promise<unknown>;
+    try {
+      const { values, watch } = start();
+      checkout = this.payThroughoPayUMoney(values, watch);
+    } catch {
+      checkout = Promise.resolve(null);
+    }
+    return checkout.catch(() => null).then((result) => result ?? null);
+  }
+
   /** Opens the address (the form page, or a gateway's page) in the in-app browser; resolves, when the browser has closed, with the result or null. */
   insertMyHeader(address: string, watch: PayuReturnWatch): Promise<unknown> {
     this.globalprovider.getLoaderHide();

@@ -1,20 +1,11 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
-import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';
+import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
+import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
-import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
 import { usePageBackAction } from '../../../platform/back-button';
 import {
   BUS_RETURN_WATCH,
@@ -28,7 +19,7 @@ import {
   isSeatBlocked,
   resetCoupon,
 } from '../../../providers/bus/bus-payment';
-import { isDiscountCoupon, paidWithoutTicketText, walletShareOf } from '../../../providers/checkout/payment-rules';
+import { isDiscountCoupon, paidWithoutTicketText, pickedOfferCode, walletShareOf } from '../../../providers/checkout/payment-rules';
 import { emptyBusPricing } from '../../../providers/bus/bus-pricing';
 import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
@@ -65,11 +56,11 @@ const CONFIRMED = 'Congratulations.. Your Ticket Has Been Confirmed..!';
     IonIcon,
     IonTitle,
     IonContent,
-    IonCheckbox,
     IonFooter,
     LoginQuickerView,
-    WalletCheckboxView,
-    AppliedCouponRowView,
+    AdvanceBookingCardView,
+    PaymentWalletCardView,
+    PaymentCouponCardView,
   ],
   templateUrl: './bus-payment.page.html',
   styleUrl: './bus-payment.page.scss',
@@ -146,14 +137,14 @@ export class BusPaymentPage implements OnInit {
   // -- amounts ---------------------------------------------------------------------------------
 
   /** The advance-booking box changed. */
-  advanceBookingChanged(event: Event): void {
-    this.busPricingData.isAdvBooking = checked(event);
+  advanceBookingChanged(on: boolean): void {
+    this.busPricingData.isAdvBooking = on;
     this.applyWalletCouponEtc();
   }
 
   /** The wallet box changed. */
-  walletChanged(event: Event): void {
-    this.busPricingData.isWalletApplied = checked(event);
+  walletChanged(on: boolean): void {
+    this.busPricingData.isWalletApplied = on;
     this.selectedWalletFn();
   }
 
@@ -177,10 +168,9 @@ export class BusPaymentPage implements OnInit {
 
   async viewOffers(): Promise<void> {
     const picked = await this.nav.modal<Record<string, any>>('OffersPage', { moduletype: 'bus' });
-    const offer = picked?.['selectedOffer'];
-    if (!offer || typeof offer !== 'object' || !this.scope.onTop()) return;
-    const code = offer['offer_code'];
-    this.busPricingData.couponObj.couponCode = code === null || code === undefined ? null : String(code);
+    const code = pickedOfferCode(picked);
+    if (code === undefined || !this.scope.onTop()) return;
+    this.busPricingData.couponObj.couponCode = code;
     this.couponcodeValidateFn();
   }
 
@@ -264,17 +254,13 @@ export class BusPaymentPage implements OnInit {
   /** The bus line's values and return test for the shared PayU checkout; decides once its browser has closed. */
   payThroughoPayUMoney(): void {
     const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
-    let checkout: Promise<unknown>;
-    try {
-      const values = busCheckoutValues(this.busprovider.busBookingObj, this.busPricingData, user, this.settings.payu.bus);
-      checkout = this.payu.payThroughoPayUMoney(values, BUS_RETURN_WATCH);
-    } catch {
-      checkout = Promise.resolve(null);
-    }
-    checkout
-      .catch(() => null)
+    void this.payu
+      .payWith(() => ({
+        values: busCheckoutValues(this.busprovider.busBookingObj, this.busPricingData, user, this.settings.payu.bus),
+        watch: BUS_RETURN_WATCH,
+      }))
       .then((result) => {
-        this.pgdata = result ?? null;
+        this.pgdata = result;
         this.checkoutEnded();
       });
   }
@@ -323,10 +309,6 @@ export class BusPaymentPage implements OnInit {
     void this.nav.setRoot('StartupPage');
     this.busprovider.busObjInit();
   }
-}
-
-function checked(event: Event): boolean {
-  return !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
 }
 
 /** Whether a ticket reply holds a ticket the ticket page can show: an `onward` record with members. */

@@ -1,11 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';
-import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
+import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
+import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
+import { checkedOf } from '../../../components/payment-cards/checked';
 import { usePageBackAction } from '../../../platform/back-button';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
-import { isDiscountCoupon, paidWithoutTicketText, walletShareOf } from '../../../providers/checkout/payment-rules';
+import { isDiscountCoupon, paidWithoutTicketText, pickedOfferCode, walletShareOf } from '../../../providers/checkout/payment-rules';
 import { GlobalService } from '../../../providers/core/global.service';
 import { asNumber, isPresent, isRecord } from '../../../providers/core/loose';
 import { formatRupees } from '../../../providers/core/money';
@@ -72,8 +74,9 @@ import { WalletService } from '../../../providers/user/wallet.service';
     IonContent,
     IonCheckbox,
     IonFooter,
-    WalletCheckboxView,
-    AppliedCouponRowView,
+    AdvanceBookingCardView,
+    PaymentWalletCardView,
+    PaymentCouponCardView,
   ],
   templateUrl: './flight-payment.page.html',
   styleUrl: './flight-payment.page.scss',
@@ -207,18 +210,18 @@ export class FlightPaymentPage implements OnInit {
 
   // -- amounts ---------------------------------------------------------------------------------
 
-  walletChanged(event: Event): void {
-    this.flightprovider.flightBookingObj.isWalletApplied = checked(event);
+  walletChanged(on: boolean): void {
+    this.flightprovider.flightBookingObj.isWalletApplied = on;
     this.selectedWalletFn();
   }
 
   protectionChanged(event: Event): void {
-    this.flightprovider.flightBookingObj.isProtectionCancellation = checked(event);
+    this.flightprovider.flightBookingObj.isProtectionCancellation = checkedOf(event);
     this.checkCancellationProtection();
   }
 
-  advanceChanged(event: Event): void {
-    this.flightprovider.flightBookingObj.isAdvBooking = checked(event);
+  advanceChanged(on: boolean): void {
+    this.flightprovider.flightBookingObj.isAdvBooking = on;
     this.applyWalletCouponEtc();
   }
 
@@ -260,10 +263,9 @@ export class FlightPaymentPage implements OnInit {
   async viewOffers(): Promise<void> {
     if (this.booking) return;
     const picked = await this.nav.modal<Record<string, unknown>>('OffersPage', { moduletype: 'flight' });
-    const offer = picked?.['selectedOffer'];
-    if (!isRecord(offer) || !this.scope.onTop() || this.booking) return;
-    const code = offer['offer_code'];
-    this.flightprovider.flightBookingObj.couponObj.couponCode = code === null || code === undefined ? null : String(code);
+    const code = pickedOfferCode(picked);
+    if (code === undefined || !this.scope.onTop() || this.booking) return;
+    this.flightprovider.flightBookingObj.couponObj.couponCode = code;
     this.couponcodeValidateFn();
   }
 
@@ -360,17 +362,13 @@ export class FlightPaymentPage implements OnInit {
     this.scope.showLoader(CHECKOUT_WAIT);
     const booking = this.flightprovider.flightBookingObj;
     const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
-    let checkout: Promise<unknown>;
-    try {
-      const values = flightCheckoutValues(reservation, booking, this.flightPricingData, user);
-      checkout = this.payu.payThroughoPayUMoney(values, flightReturnWatch(reservation));
-    } catch {
-      checkout = Promise.resolve(null);
-    }
-    checkout
-      .catch(() => null)
+    void this.payu
+      .payWith(() => ({
+        values: flightCheckoutValues(reservation, booking, this.flightPricingData, user),
+        watch: flightReturnWatch(reservation),
+      }))
       .then((result) => {
-        this.pgCallbackData = result ?? null;
+        this.pgCallbackData = result;
         this.checkoutEnded();
       });
   }
@@ -431,8 +429,4 @@ export class FlightPaymentPage implements OnInit {
     void this.nav.setRoot('StartupPage');
     this.flightprovider.flightObjInit();
   }
-}
-
-function checked(event: Event): boolean {
-  return !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
 }

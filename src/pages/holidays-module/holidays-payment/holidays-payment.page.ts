@@ -1,21 +1,12 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
-import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';
-import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
+import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
+import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { usePageBackAction } from '../../../platform/back-button';
-import { finite, isDiscountCoupon, walletAmountOf, walletShareOf } from '../../../providers/checkout/payment-rules';
+import { finite, isDiscountCoupon, pickedOfferCode, walletAmountOf, walletShareOf } from '../../../providers/checkout/payment-rules';
 import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService } from '../../../providers/core/global.service';
 import { asNumber } from '../../../providers/core/loose';
@@ -64,10 +55,10 @@ const CONFIRMED = 'Congratulations.. Your Booking Has Been Confirmed.and Mailed 
     IonIcon,
     IonTitle,
     IonContent,
-    IonCheckbox,
     IonFooter,
-    WalletCheckboxView,
-    AppliedCouponRowView,
+    AdvanceBookingCardView,
+    PaymentWalletCardView,
+    PaymentCouponCardView,
   ],
   templateUrl: './holidays-payment.page.html',
   styleUrl: './holidays-payment.page.scss',
@@ -168,13 +159,13 @@ export class HolidaysPaymentPage {
     this.booking.amountPayable = holidayAmountPayable(this.booking, this.holidaysprovider.fareSettings.advBooking);
   }
 
-  advanceBookingChanged(event: Event): void {
-    this.booking.isAdvBooking = checked(event);
+  advanceBookingChanged(on: boolean): void {
+    this.booking.isAdvBooking = on;
     this.applyWalletCouponEtc();
   }
 
-  walletChanged(event: Event): void {
-    this.booking.isWalletApplied = checked(event);
+  walletChanged(on: boolean): void {
+    this.booking.isWalletApplied = on;
     this.selectedWalletFn();
   }
 
@@ -204,10 +195,9 @@ export class HolidaysPaymentPage {
 
   async viewOffers(): Promise<void> {
     const picked = await this.nav.modal<Record<string, any>>('OffersPage', { moduletype: 'holiday' });
-    const offer = picked?.['selectedOffer'];
-    if (!offer || typeof offer !== 'object' || !this.scope.onTop() || this.paying) return;
-    const code = offer['offer_code'];
-    this.booking.couponObj.couponCode = code === null || code === undefined ? null : String(code);
+    const code = pickedOfferCode(picked);
+    if (code === undefined || !this.scope.onTop() || this.paying) return;
+    this.booking.couponObj.couponCode = code;
     this.couponcodeValidateFn();
   }
 
@@ -291,17 +281,10 @@ export class HolidaysPaymentPage {
   /** The holiday line's values and return test for the shared PayU checkout; decides once its browser has closed. */
   payThroughoPayUMoney(): void {
     const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
-    let checkout: Promise<unknown>;
-    try {
-      const values = holidayCheckoutValues(this.booking, user, this.settings.payu.holidays);
-      checkout = this.payu.payThroughoPayUMoney(values, HOLIDAY_RETURN_WATCH);
-    } catch {
-      checkout = Promise.resolve(null);
-    }
-    checkout
-      .catch(() => null)
+    void this.payu
+      .payWith(() => ({ values: holidayCheckoutValues(this.booking, user, this.settings.payu.holidays), watch: HOLIDAY_RETURN_WATCH }))
       .then((result) => {
-        this.pgdata = result ?? null;
+        this.pgdata = result;
         if (holidayPaid(this.pgdata)) this.getHolidaysBookingDetails();
         else this.paymentUnsuccessfull();
       });
@@ -320,8 +303,4 @@ export class HolidaysPaymentPage {
     void this.nav.setRoot('StartupPage');
     this.holidaysprovider.holidaysObjInit();
   }
-}
-
-function checked(event: Event): boolean {
-  return !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
 }

@@ -1,23 +1,15 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { AppliedCouponRowView } from '../../../components/applied-coupon-row/applied-coupon-row.component';
-import { WalletCheckboxView } from '../../../components/wallet-checkbox/wallet-checkbox.component';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
+import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { usePageBackAction } from '../../../platform/back-button';
 import {
   couponMessageOf,
   finite,
   isDiscountCoupon,
   paidWithoutTicketText,
+  pickedOfferCode,
   walletAmountOf,
   walletShareOf,
 } from '../../../providers/checkout/payment-rules';
@@ -80,10 +72,10 @@ const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessfull.....';
     IonIcon,
     IonTitle,
     IonContent,
-    IonCheckbox,
     IonFooter,
-    WalletCheckboxView,
-    AppliedCouponRowView,
+    AdvanceBookingCardView,
+    PaymentWalletCardView,
+    PaymentCouponCardView,
   ],
   templateUrl: './hotel-payment.page.html',
   styleUrl: './hotel-payment.page.scss',
@@ -184,13 +176,13 @@ export class HotelPaymentPage implements OnInit {
 
   // -- amounts ---------------------------------------------------------------------------------
 
-  advanceBookingChanged(event: Event): void {
-    this.hotelPricingData.isAdvBooking = checked(event);
+  advanceBookingChanged(on: boolean): void {
+    this.hotelPricingData.isAdvBooking = on;
     this.applyWalletCouponEtc();
   }
 
-  walletChanged(event: Event): void {
-    this.hotelPricingData.isWalletApplied = checked(event);
+  walletChanged(on: boolean): void {
+    this.hotelPricingData.isWalletApplied = on;
     this.selectedWalletFn();
   }
 
@@ -224,10 +216,9 @@ export class HotelPaymentPage implements OnInit {
 
   async viewOffers(): Promise<void> {
     const picked = await this.nav.modal<Record<string, unknown>>('OffersPage', { moduletype: 'hotel' });
-    const offer = picked?.['selectedOffer'];
-    if (!isRecord(offer) || !this.scope.onTop()) return;
-    const code = offer['offer_code'];
-    this.hotelPricingData.couponObj.couponCode = code === null || code === undefined ? null : String(code);
+    const code = pickedOfferCode(picked);
+    if (code === undefined || !this.scope.onTop()) return;
+    this.hotelPricingData.couponObj.couponCode = code;
     this.couponcodeValidateFn();
   }
 
@@ -328,18 +319,14 @@ export class HotelPaymentPage implements OnInit {
     this.scope.showLoader(PAYMENT_PAGE_WAIT);
     const user = { userLogged: this.userprovider.userLogged, userID: this.userprovider.userDetails.userID };
     const pricing = this.hotelPricingData;
-    let checkout: Promise<unknown>;
-    try {
-      const values = hotelCheckoutValues(this.booking, pricing, user);
-      this.scope.hideLoader();
-      checkout = this.payu.payThroughoPayUMoney(values, hotelReturnWatch(pricing.hotelBlockingBookingData?.['url']));
-    } catch {
-      checkout = Promise.resolve(null);
-    }
-    void checkout
-      .catch(() => null)
+    void this.payu
+      .payWith(() => {
+        const values = hotelCheckoutValues(this.booking, pricing, user);
+        this.scope.hideLoader();
+        return { values, watch: hotelReturnWatch(pricing.hotelBlockingBookingData?.['url']) };
+      })
       .then((result) => {
-        this.pgdata = result ?? null;
+        this.pgdata = result;
         this.checkoutEnded();
       });
   }
@@ -414,8 +401,4 @@ export class HotelPaymentPage implements OnInit {
     void this.nav.setRoot('StartupPage');
     this.hotelprovider.hotelObjInit();
   }
-}
-
-function checked(event: Event): boolean {
-  return !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
 }
