@@ -21,7 +21,7 @@ export type ReviewChange = { field: string; value: number } | { field: 'review';
   selector: 'my-stay-review-form',
   imports: [IonButton, StarRatingComponent],
   template: `@let r = record();
-    <section class="stay-review-form">
+    <section class="stay-review-form review-form">
       @for (row of rows(); track row.field) {
         <div class="rating-row" [attr.data-field]="row.field">
           <div class="rating-label">{{ row.label }}</div>

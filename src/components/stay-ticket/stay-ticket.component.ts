@@ -11,14 +11,14 @@ import type { HotelTicketRecord } from '../../providers/tickets/stay-ticket';
   selector: 'my-stay-ticket',
   imports: [IonButton],
   template: `@let t = ticket();
-    <section class="stay-ticket-card">
-      <div class="ticket-line booking-id">
+    <section class="stay-ticket-card ticket-card">
+      <div class="ticket-line booking-id" data-field="Booking ID:">
         <span class="ticket-label">Booking ID:</span>&ngsp;<span class="ticket-value etst-number">{{ text(t.etstNumber) }}</span>
       </div>
-      <div class="ticket-line hotel-line">
+      <div class="ticket-line hotel-line" data-field="Hotel:">
         <span class="ticket-label">Hotel:</span>&ngsp;<span class="ticket-value hotel-name">{{ text(t.hotelName) }}</span>
       </div>
-      <div class="ticket-line city-line">
+      <div class="ticket-line city-line" data-field="City:">
         <span class="ticket-label">City:</span>&ngsp;<span class="ticket-value city-name">{{ text(t.City) }}</span>
       </div>
       @for (row of rows; track $index) {
