@@ -21,7 +21,7 @@ export type ReviewChange = { field: string; value: number } | { field: 'review';
   selector: 'my-stay-review-form',
   imports: [IonButton, StarRatingComponent],
   template: `@let r = record();
-    <section class="stay-review-form">
+    <section class="stay-review-form review-form">
       @for (row of rows(); track row.field) {
         <div class="rating-row" [attr.data-field]="row.field">
           <div class="rating-label">{{ row.label }}</div>
@@ -44,65 +44,7 @@ export type ReviewChange = { field: string; value: number } | { field: 'review';
       </label>
       <ion-button class="give-feedback" expand="block" (click)="give.emit()">Give Feedback !</ion-button>
     </section>`,
-  styles: [
-    `
-      :host {
-        display: block;
-      }
-      .stay-review-form {
-        margin: 12px;
-        padding: 14px 16px;
-        border-radius: 10px;
-        background: var(--kv-surface);
-        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
-      }
-      .rating-row {
-        margin-bottom: 6px;
-      }
-      .rating-label {
-        font-size: 0.95rem;
-        color: var(--ion-text-color);
-      }
-      /* A text box whose label floats above it once it holds text or has focus. */
-      .review-box {
-        position: relative;
-        display: block;
-        margin: 16px 0 12px;
-      }
-      .review-text {
-        box-sizing: border-box;
-        width: 100%;
-        padding: 18px 12px 8px;
-        border: 1px solid var(--ion-color-medium);
-        border-radius: 6px;
-        font: inherit;
-        color: var(--ion-text-color);
-        background: transparent;
-        resize: vertical;
-      }
-      .review-text:focus {
-        outline: none;
-        border-color: var(--ion-color-primary);
-      }
-      .review-label {
-        position: absolute;
-        left: 12px;
-        top: 14px;
-        color: var(--ion-color-medium-shade);
-        pointer-events: none;
-        transition:
-          transform 0.15s ease,
-          font-size 0.15s ease;
-        transform-origin: left top;
-      }
-      .review-text:focus + .review-label,
-      .review-text:not(:placeholder-shown) + .review-label {
-        transform: translateY(-10px);
-        font-size: 0.75rem;
-        color: var(--ion-color-primary);
-      }
-    `,
-  ],
+  styleUrl: './stay-review-form.component.scss',
 })
 export class StayReviewFormComponent {
   readonly record = input.required<ReviewRatingData>();

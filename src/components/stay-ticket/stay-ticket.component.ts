@@ -11,14 +11,14 @@ import type { HotelTicketRecord } from '../../providers/tickets/stay-ticket';
   selector: 'my-stay-ticket',
   imports: [IonButton],
   template: `@let t = ticket();
-    <section class="stay-ticket-card">
-      <div class="ticket-line booking-id">
+    <section class="stay-ticket-card ticket-card">
+      <div class="ticket-line booking-id" data-field="Booking ID:">
         <span class="ticket-label">Booking ID:</span>&ngsp;<span class="ticket-value etst-number">{{ text(t.etstNumber) }}</span>
       </div>
-      <div class="ticket-line hotel-line">
+      <div class="ticket-line hotel-line" data-field="Hotel:">
         <span class="ticket-label">Hotel:</span>&ngsp;<span class="ticket-value hotel-name">{{ text(t.hotelName) }}</span>
       </div>
-      <div class="ticket-line city-line">
+      <div class="ticket-line city-line" data-field="City:">
         <span class="ticket-label">City:</span>&ngsp;<span class="ticket-value city-name">{{ text(t.City) }}</span>
       </div>
       @for (row of rows; track $index) {
@@ -35,56 +35,7 @@ import type { HotelTicketRecord } from '../../providers/tickets/stay-ticket';
         <ion-button class="cancel-ticket" expand="block" color="danger" (click)="cancelTicket.emit()">Cancel Ticket</ion-button>
       }
     </section>`,
-  styles: [
-    `
-      :host {
-        display: block;
-      }
-      .stay-ticket-card {
-        margin: 12px;
-        padding: 14px 16px;
-        border-radius: 10px;
-        background: var(--kv-surface);
-        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
-      }
-      .ticket-line {
-        padding: 2px 0;
-      }
-      .booking-id .etst-number,
-      .hotel-name {
-        font-weight: 600;
-      }
-      .ticket-row {
-        display: flex;
-        gap: 12px;
-        padding: 6px 0;
-      }
-      .ticket-row:first-of-type {
-        margin-top: 8px;
-        border-top: 1px solid var(--ion-color-light-shade);
-        padding-top: 10px;
-      }
-      .ticket-item {
-        flex: 1 1 0;
-        min-width: 0;
-      }
-      .ticket-label {
-        font-size: 0.8rem;
-        color: var(--ion-color-medium-shade);
-      }
-      .ticket-line .ticket-label {
-        font-size: 0.9rem;
-      }
-      .ticket-value {
-        font-size: 0.95rem;
-        color: var(--ion-text-color);
-        overflow-wrap: anywhere;
-      }
-      .cancel-ticket {
-        margin-top: 12px;
-      }
-    `,
-  ],
+  styleUrl: './stay-ticket.component.scss',
 })
 export class StayTicketComponent {
   readonly ticket = input.required<HotelTicketRecord>();

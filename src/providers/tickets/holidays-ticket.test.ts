@@ -1,4 +1,5 @@
-import { holidaysReviewProblem, holidaysReviewRecord, isBookedStayStatus, stayCancellationOutcome } from './holidays-ticket';
+import { holidaysReviewProblem, holidaysReviewRecord } from './holidays-ticket';
+import { isCancellableStatus, stayCancelOutcomeOf } from './stay-ticket';
 
 describe('the holiday ticket', () => {
   const statuses: [unknown, boolean][] = [
@@ -12,7 +13,8 @@ describe('the holiday ticket', () => {
     [1, false],
   ];
   for (const [status, booked] of statuses) {
-    it(`status ${JSON.stringify(status)} ${booked ? 'can' : 'cannot'} be cancelled`, () => expect(isBookedStayStatus(status)).toBe(booked));
+    it(`status ${JSON.stringify(status)} ${booked ? 'can' : 'cannot'} be cancelled`, () =>
+      expect(isCancellableStatus(status)).toBe(booked));
   }
 
   it('builds the review record with one rating, in order', () => {
@@ -33,7 +35,7 @@ describe('the holiday ticket', () => {
     it(`review form: ${name}`, () => expect(holidaysReviewProblem({ ...holidaysReviewRecord({}), ...values })).toBe(problem));
   }
 
-  const replies: [string, unknown, ReturnType<typeof stayCancellationOutcome>][] = [
+  const replies: [string, unknown, ReturnType<typeof stayCancelOutcomeOf>][] = [
     [
       'reservation_details with the success text',
       {
@@ -56,6 +58,6 @@ describe('the holiday ticket', () => {
     ['an empty reply', {}, { cancelled: false }],
   ];
   for (const [name, reply, outcome] of replies) {
-    it(`cancellation: ${name}`, () => expect(stayCancellationOutcome(reply as Record<string, unknown>)).toEqual(outcome));
+    it(`cancellation: ${name}`, () => expect(stayCancelOutcomeOf(reply as Record<string, unknown>)).toEqual(outcome));
   }
 });

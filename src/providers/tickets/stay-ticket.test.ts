@@ -128,6 +128,7 @@ describe('cancellation reply', () => {
     ],
     ['a refusal', { error: true, message: 'No booking' }, { cancelled: false }],
     ['an empty reply', {}, { cancelled: false }],
+    ['no reply at all', null, { cancelled: false }],
   ])('%s', (_name, reply, outcome) => {
     expect(stayCancelOutcomeOf(reply)).toEqual(outcome);
   });

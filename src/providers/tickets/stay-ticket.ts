@@ -25,7 +25,7 @@ export interface HotelTicketRecord {
   discount_amount?: string | number;
   bookingDate?: string;
   ticketStatus?: string;
-  /** "1" a domestic hotel; sent back as `trip` when cancelling. */
+  /** "1" a domestic hotel, "holidays" a package; sent back as `trip` when cancelling. */
   type?: string | number;
   user_id?: string | number;
   [member: string]: unknown;
@@ -125,8 +125,8 @@ export type StayCancelOutcome = { cancelled: true; text: string } | { cancelled:
  * A stay's cancellation reply: cancelled when it holds `reservation_details`; its text is
  * `cancellationResult.cancellationinfo.success`, or the bus page's text when it has none.
  */
-export function stayCancelOutcomeOf(reply: Reply): StayCancelOutcome {
-  if (!isPresent(reply['reservation_details'])) return { cancelled: false };
+export function stayCancelOutcomeOf(reply: Reply | null | undefined): StayCancelOutcome {
+  if (!reply || !isPresent(reply['reservation_details'])) return { cancelled: false };
   const info = reply['cancellationResult']?.['cancellationinfo'];
   const text = isRecord(info) ? info['success'] : undefined;
   return {

@@ -5,6 +5,7 @@ import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonSelect, IonSele
 import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
+import { TermsLineComponent } from '../../../components/terms-line/terms-line.component';
 import {
   EmptyMobileMessageView,
   InvalidEmailMessageView,
@@ -50,6 +51,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonButton,
     DirectivesModule,
     LoginQuickerView,
+    TermsLineComponent,
     EmptyMobileMessageView,
     InvalidMobileMessageView,
     InvalidEmailMessageView,

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
+import { TermsLineComponent } from '../../../components/terms-line/terms-line.component';
 import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView } from '../../../components/messages/messages';
 import { FlightTravellerComponent } from '../../../components/flight-traveller/flight-traveller.component';
 import { DirectivesModule } from '../../../directives/directives.module';
@@ -72,6 +73,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonButton,
     DirectivesModule,
     LoginQuickerView,
+    TermsLineComponent,
     EmptyMobileMessageView,
     InvalidMobileMessageView,
     InvalidEmailMessageView,

@@ -15,6 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
+import { TermsLineComponent } from '../../../components/terms-line/terms-line.component';
 import { emptyEntryShown, shortEntryShown } from '../../../components/messages/message-rules';
 import {
   EmptyMobileMessageView,
@@ -75,6 +76,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonToolbar,
     DirectivesModule,
     LoginQuickerView,
+    TermsLineComponent,
     EmptyMobileMessageView,
     InvalidMobileMessageView,
     InvalidEmailMessageView,

@@ -6,7 +6,7 @@ import { NavService } from '../../../providers/core/nav.service';
 import { AppSettings, SETTINGS } from '../../../providers/core/settings';
 import { GlobalService } from '../../../providers/core/global.service';
 import { HolidaysProvider } from '../../../providers/holidays/holidays.service';
-import { HotelTicketRecord } from '../../../providers/tickets/holidays-ticket';
+import type { HotelTicketRecord } from '../../../providers/tickets/stay-ticket';
 import { UserService, signedOutUser } from '../../../providers/user/user.service';
 import { HolidaysTicketDetailsPage } from './holidays-ticket-details.page';
 

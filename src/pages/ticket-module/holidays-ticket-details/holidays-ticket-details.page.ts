@@ -1,34 +1,30 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { StarRatingComponent } from '../../../components/star-rating/star-rating.component';
+import { StayReviewFormComponent, type ReviewChange } from '../../../components/stay-ticket/stay-review-form.component';
+import { StayTicketComponent } from '../../../components/stay-ticket/stay-ticket.component';
 import { GlobalService } from '../../../providers/core/global.service';
-import { isRecord, isSet } from '../../../providers/core/loose';
+import { isSet } from '../../../providers/core/loose';
 import { usePageScope } from '../../../providers/core/page-scope';
 import { HolidaysProvider } from '../../../providers/holidays/holidays.service';
-import {
-  HotelTicketRecord,
-  holidaysReviewProblem,
-  holidaysReviewRecord,
-  isBookedStayStatus,
-  stayCancellationOutcome,
-} from '../../../providers/tickets/holidays-ticket';
+import { HOLIDAYS_RATING_ROWS, holidaysReviewProblem, holidaysReviewRecord } from '../../../providers/tickets/holidays-ticket';
 import { ReviewsRatingsProvider } from '../../../providers/tickets/reviews-ratings.service';
-import { ReviewRatingData, tripEnded } from '../../../providers/tickets/ticket';
+import { type HotelTicketRecord, stayCancelOutcomeOf, stayTicketOf, stayTicketOffers } from '../../../providers/tickets/stay-ticket';
+import type { ReviewRatingData } from '../../../providers/tickets/ticket';
 import { TicketService } from '../../../providers/tickets/ticket.service';
 
 const WAIT_TEXT = 'please wait...';
 
 /**
- * One booked holiday package. Everything shown is decided once, when the page opens: "Cancel
- * Ticket" for a confirmed or booked trip not yet ended, the review form (one rating and a text)
- * for a trip that has ended; the two never show together. A cancellation goes through at once and
- * ends on the home screen.
+ * One booked holiday package, in the hotel stay's ticket layout. Everything shown is decided once,
+ * when the page opens: "Cancel Ticket" for a confirmed or booked trip not yet ended, the review form
+ * (one rating and a text) for a trip that has ended; the two never show together. A cancellation
+ * goes through at once and ends on the home screen.
  */
 @Component({
   selector: 'page-holidays-ticket-details',
-  imports: [PageHeaderComponent, IonContent, IonButton, StarRatingComponent],
+  imports: [PageHeaderComponent, IonContent, StayTicketComponent, StayReviewFormComponent],
   templateUrl: './holidays-ticket-details.page.html',
   styleUrl: './holidays-ticket-details.page.scss',
 })
@@ -42,6 +38,7 @@ export class HolidaysTicketDetailsPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly scope = usePageScope();
 
+  readonly ratingRows = HOLIDAYS_RATING_ROWS;
   ticketdata?: HotelTicketRecord;
   setroot = false;
   cancelButton = false;
@@ -50,26 +47,17 @@ export class HolidaysTicketDetailsPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.params() ?? {};
-    const data = params['data'];
-    this.ticketdata = isRecord(data) && Object.keys(data).length > 0 ? (data as HotelTicketRecord) : undefined;
+    this.ticketdata = stayTicketOf(params['data']);
     this.setroot = isSet(params['setroot']);
-    this.cancelButton = !!this.ticketdata && isBookedStayStatus(this.ticketdata.ticketStatus) && !this.ended();
-    if (this.setroot) this.cancelButton = false;
     this.initReviewRating();
   }
 
-  private ended(): boolean {
-    return tripEnded(this.ticketdata?.toDate, (date) => this.reviewsratingsprovider.getAfterTime(date));
-  }
-
-  /** The review form is for a trip that has ended. */
+  /** The review form is for a trip that has ended; "Cancel Ticket" never shows with it. */
   initReviewRating(): void {
-    if (!this.ticketdata) return;
-    this.isReviewRating = this.ended();
-    if (this.isReviewRating) {
-      this.reviewRatingData = holidaysReviewRecord(this.ticketdata);
-      this.cancelButton = false;
-    }
+    const offers = stayTicketOffers(this.ticketdata, this.setroot, (date) => this.reviewsratingsprovider.getAfterTime(date));
+    this.cancelButton = offers.cancelButton;
+    this.isReviewRating = offers.isReviewRating;
+    if (this.isReviewRating && this.ticketdata) this.reviewRatingData = holidaysReviewRecord(this.ticketdata);
   }
 
   /** Cancels at once; the toast of every ending takes the loader down. */
@@ -82,7 +70,7 @@ export class HolidaysTicketDetailsPage implements OnInit {
       .pipe(this.scope.reply())
       .subscribe({
         next: (reply) => {
-          const outcome = stayCancellationOutcome(reply);
+          const outcome = stayCancelOutcomeOf(reply);
           if (!outcome.cancelled) {
             void this.globalprovider.getToastMessage('Something Went Wrong With API...');
             return;
@@ -92,6 +80,12 @@ export class HolidaysTicketDetailsPage implements OnInit {
         },
         error: () => void this.globalprovider.getToastMessage('Server Error'),
       });
+  }
+
+  reviewChanged(change: ReviewChange): void {
+    const record = this.reviewRatingData;
+    if (!record) return;
+    (record as Record<string, unknown>)[change.field] = change.value;
   }
 
   /** A complete review is posted as the bus ticket's is: the review and the rating at once, replies not read. */
@@ -111,9 +105,5 @@ export class HolidaysTicketDetailsPage implements OnInit {
   gotoHomePage(): void {
     void this.nav.setRoot('StartupPage');
     this.holidaysprovider.holidaysObjInit();
-  }
-
-  setReview(event: Event): void {
-    if (this.reviewRatingData) this.reviewRatingData.review = (event.target as HTMLTextAreaElement).value;
   }
 }
