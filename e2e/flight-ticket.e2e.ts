@@ -202,6 +202,10 @@ test.describe('flight ticket page', () => {
     for (const p of pages) {
       expect(Math.round(p.width)).toBe(595);
       expect(Math.round(p.height)).toBe(842);
+      // The text starts at the 20pt margin, so the laid-out width fits between the margins and no
+      // line runs into the right one, where it would be cut.
+      expect(Math.round(p.left)).toBe(20);
+      expect(p.right).toBeLessThanOrEqual(p.width - 19);
     }
     const text = pages.map((p) => p.text).join('\n');
     const record = await flightTicketRecord(sandbox, PARTLY_CANCELLED);

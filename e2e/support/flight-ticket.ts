@@ -64,8 +64,17 @@ export function flightTicketPage(page: Page) {
   };
 }
 
-/** The text of every page of a PDF file and each page's size in points, read with pdf.js. */
-export async function readPdf(path: string): Promise<{ pages: { width: number; height: number; text: string }[] }> {
+/** One PDF page: its size in points, its text, and the leftmost and rightmost points any text reaches. */
+export interface PdfPage {
+  width: number;
+  height: number;
+  text: string;
+  left: number;
+  right: number;
+}
+
+/** The text of every page of a PDF file, read with pdf.js. */
+export async function readPdf(path: string): Promise<{ pages: PdfPage[] }> {
   const { readFile } = await import('node:fs/promises');
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const data = new Uint8Array(await readFile(path));
@@ -75,8 +84,11 @@ export async function readPdf(path: string): Promise<{ pages: { width: number; h
     const pdfPage = await doc.getPage(n);
     const viewport = pdfPage.getViewport({ scale: 1 });
     const content = await pdfPage.getTextContent();
+    const items = content.items.filter((item) => 'str' in item && item.str.trim() !== '');
     const text = content.items.map((item) => ('str' in item ? item.str : '')).join('');
-    pages.push({ width: viewport.width, height: viewport.height, text });
+    const lefts = items.map((item) => ('transform' in item ? (item.transform[4] as number) : 0));
+    const rights = items.map((item) => ('transform' in item ? (item.transform[4] as number) + item.width : 0));
+    pages.push({ width: viewport.width, height: viewport.height, text, left: Math.min(...lefts), right: Math.max(...rights) });
   }
   await doc.destroy();
   return { pages };

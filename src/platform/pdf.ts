@@ -40,11 +40,13 @@ export class PdfGenerator {
     const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: options.orientation, compress: true });
     const pageWidth = portrait ? A4.width : A4.height;
     await new Promise<void>((resolve, reject) => {
-      // jsPDF sanitises the text and lays it out in an overlay of its own, at the width given.
+      // jsPDF sanitises the text and lays it out in an overlay of its own, at the width given. It
+      // places the text at x/y plus the margin and clips it to the margins, so x/y stay 0: with both,
+      // the text starts a margin too far in and its right edge is cut off.
       doc
         .html(html, {
-          x: MARGIN,
-          y: MARGIN,
+          x: 0,
+          y: 0,
           margin: [MARGIN, MARGIN, MARGIN, MARGIN],
           width: pageWidth - 2 * MARGIN,
           windowWidth: LAYOUT_WIDTH,
