@@ -1,7 +1,9 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { alertBox, enableTestHooks, onPage, openApp, toast } from './support/app';
 import { busForm, busList, loader, openBusSearch, searchRoute } from './support/bus';
 import { discountBlocks, offer } from './support/offers';
+import { hotelList, hotelReview, searchStay } from './support/hotel';
+import { openHolidays, viewPackage } from './support/holiday';
 
 const HOSTILE = 'Seat 2A onload= held <b>till</b> 6 pm';
 
@@ -70,5 +72,56 @@ test.describe('a link inside offer terms opens outside the app', () => {
     expect(await opened.evaluate(() => window.opener)).toBeNull();
     await onPage(page, 'home-bus');
     await expect(alert).toBeVisible();
+  });
+});
+
+test.describe('a link inside a hotel or holiday description opens outside the app', () => {
+  const link = '<p>See the <a class="desc-link" href="https://stays.example.in/guide">area guide</a>.</p>';
+
+  /** Adds the link to every `key` text of the replies to `path`. */
+  async function withLink(page: Page, path: string, key: string): Promise<void> {
+    const addLink = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(addLink);
+      if (value === null || typeof value !== 'object') return value;
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === key && typeof v === 'string' ? v + link : addLink(v)]));
+    };
+    await page.route(`**/${path}`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: addLink(await response.json()) });
+    });
+  }
+
+  async function opensOutside(page: Page, click: () => Promise<void>): Promise<void> {
+    const popup = page.context().waitForEvent('page');
+    await click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://stays.example.in/guide');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+  }
+
+  test.beforeEach(async ({ context }) => {
+    await context.route('https://stays.example.in/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>guide</p>' }));
+  });
+
+  test('on the hotel details page', async ({ page, sandbox }) => {
+    await sandbox.scenario({ 'hotelapi/searchHotels': 'examples' });
+    await withLink(page, 'hotelapi/hotelDetails', 'hoteldesc');
+    await searchStay(page, sandbox);
+    await hotelList(page).card('Rambagh Residency').click();
+    const review = hotelReview(page);
+    await expect(review.desc.locator('a.desc-link')).toBeVisible();
+    await opensOutside(page, () => review.desc.locator('a.desc-link').click());
+    await onPage(page, 'hotel-review');
+    await expect(review.name).toHaveText('Rambagh Residency');
+  });
+
+  test('on the holiday package page', async ({ page, sandbox }) => {
+    await withLink(page, 'holidaysapi/index', 'description');
+    await openHolidays(page, sandbox, { scenario: 'examples' });
+    const review = await viewPackage(page, 'Goa Beach Escape');
+    await opensOutside(page, () => review.description.locator('a.desc-link').click());
+    await expect(review.root).toBeVisible();
+    await expect(review.value('place')).toHaveText('Goa Beach Escape');
   });
 });

@@ -1,5 +1,5 @@
 /**
- * Links inside server HTML (offer terms) open outside the app: in the browser, a new window without
+ * Links inside server HTML (offer terms, hotel and holiday descriptions) open outside the app: in the browser, a new window without
  * access back to the app; the app itself never leaves for the link's address.
  */
 export function openOutside(address: string): void {

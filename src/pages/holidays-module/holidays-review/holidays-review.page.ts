@@ -1,7 +1,8 @@
-import { Component, HostListener, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { ExternalLinksDirective } from '../../../directives/external-links.directive';
 import { GlobalService } from '../../../providers/core/global.service';
 import { flagOn } from '../../../providers/holidays/holidays-rules';
 import { HolidayPackage, HolidaysProvider } from '../../../providers/holidays/holidays.service';
@@ -12,7 +13,7 @@ import { HolidayPackage, HolidaysProvider } from '../../../providers/holidays/ho
  */
 @Component({
   selector: 'page-holidays-review',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonFooter],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonFooter, ExternalLinksDirective],
   templateUrl: './holidays-review.page.html',
   styleUrl: './holidays-review.page.scss',
 })
@@ -38,15 +39,5 @@ export class HolidaysReviewPage {
 
   gotoHolidaysCustomerPage(): void {
     void this.nav.push('HolidayCustomerDetailsPage');
-  }
-
-  /** A link in the description opens in a window of its own (web links only), never in place of the app. */
-  @HostListener('click', ['$event'])
-  descriptionClicked(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('.review-description a[href]');
-    if (!link) return;
-    event.preventDefault();
-    const href = (link as HTMLAnchorElement).href;
-    if (/^https?:/i.test(href)) window.open(href, '_blank', 'noopener');
   }
 }

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { ExternalLinksDirective } from '../../../directives/external-links.directive';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isPresent, isRecord } from '../../../providers/core/loose';
 import { formatRupees } from '../../../providers/core/money';
@@ -26,7 +27,7 @@ class LoadFailure {
  */
 @Component({
   selector: 'page-hotel-review',
-  imports: [PageHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton],
+  imports: [PageHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, ExternalLinksDirective],
   templateUrl: './hotel-review.page.html',
   styleUrl: './hotel-review.page.scss',
 })
