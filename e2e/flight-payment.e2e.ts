@@ -350,7 +350,7 @@ test.describe('flight payment: the reservation', () => {
       title_3: 'Miss',
       dob_3: '2024-06-01',
     });
-    expect(body.onwardQuote).toEqual(seed.data.flightPricingApiData['onward'].Quote);
+    expect(body.onwardQuote).toEqual((seed.data.flightPricingApiData.onward as { Quote?: unknown }).Quote);
     expect(body).not.toHaveProperty('paxType_4');
     expect(body).not.toHaveProperty('onwardbaggage_2');
     expect(body).not.toHaveProperty('passportno_1');

@@ -10,6 +10,7 @@ import {
   expectSoundHash,
   gatewayRequests,
   gatewayScreen,
+  requestHash,
 } from './support/checkout';
 import { holdFirstRequest } from './support/network';
 import { myTrips, openMyTrips } from './support/my-trips';
