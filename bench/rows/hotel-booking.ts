@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type BenchContext, type BenchModule, median, ms, waitForPage } from '../context';
+import { pickFirstStayDates } from '../hotel';
 
 const KEYSTROKES = 20;
 const TAPS = 10;
@@ -26,15 +27,7 @@ async function searchStay(page: Page, url: string, international: boolean, rooms
   await page.locator('page-search-hotel ion-searchbar input').fill(city);
   await page.locator('page-search-hotel .place-row-name', { hasText: city }).first().click();
   await waitForPage(page, 'home-hotel');
-  for (const [side, nth] of [
-    ['in', 0],
-    ['out', 1],
-  ] as const) {
-    await page.locator(`page-home-hotel .stay-date-${side}`).click();
-    await waitForPage(page, 'hotel-date-picker');
-    await page.locator('page-hotel-date-picker my-date-picker [role=button]').nth(nth).click();
-    await waitForPage(page, 'home-hotel');
-  }
+  await pickFirstStayDates(page);
   await page.locator('page-home-hotel .hotel-rooms').click();
   await waitForPage(page, 'hotel-rooms');
   for (let n = 1; n <= rooms.length; n++) {
