@@ -65,6 +65,11 @@ export class FlightsListDomesticRoundtripPage implements OnInit {
   readonly arrows = signal({ onward: { dep: '', fare: 'ASC' }, return: { dep: '', fare: 'ASC' } });
   /** The two choices, as the screen shows them. */
   readonly chosen = signal<{ onward: FlightResult | null; return: FlightResult | null }>({ onward: null, return: null });
+  /** The two columns, onward on the left: what each lists and which side of the booking it chooses. */
+  readonly columns = [
+    { leg: 'onward', side: 'oneway', label: 'Onward flights', rows: this.onwardRows },
+    { leg: 'return', side: 'return', label: 'Return flights', rows: this.returnRows },
+  ] as const;
   readonly total = computed(() => {
     const { onward, return: back } = this.chosen();
     if (!onward || !back || (!this.onwardRows().length && !this.returnRows().length)) return null;
