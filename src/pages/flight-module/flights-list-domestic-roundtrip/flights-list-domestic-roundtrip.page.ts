@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
-import { FLIGHTS_LIST_IMPORTS } from '../../../components/flight-list/one-side-flights-list';
+import { FLIGHTS_LIST_IMPORTS, pickFlightFilters } from '../../../components/flight-list/one-side-flights-list';
 import { Reply } from '../../../providers/core/api';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isRecord, isSet } from '../../../providers/core/loose';
@@ -183,13 +183,9 @@ export class FlightsListDomesticRoundtripPage implements OnInit {
   /** The filter modal edits the page's own record; "apply" hands it back. */
   async modalFilters(): Promise<void> {
     if (!this.onward.full.length && !this.back.full.length) return;
-    const result = await this.nav.modal<{ data?: FlightFilters }>(
-      'FlightMoreFiltersPage',
-      { data: this.flight_filters },
-      { cssClass: 'short-modal' },
-    );
-    if (result?.data) {
-      this.flight_filters = result.data;
+    const picked = await pickFlightFilters(this.nav, this.flight_filters);
+    if (picked) {
+      this.flight_filters = picked;
       this.filtersMoreDataFn();
     }
   }
