@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BenchModule, median, ms, waitForPage } from '../context';
+import { type Picker, mostRowsWhileScrolling, timeSearch } from '../picker-search';
 
 /** One-letter and short searches, each giving a different first row. */
 const QUERIES = ['a', 'b', 'c', 'd', 'e', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'p', 'r', 's', 't', 'u', 'v', 'w'];
+
+const PICKER: Picker = { page: 'page-search-bus', row: 'station-row' };
 
 /**
  * Station picker over the full station file: time from a keystroke to the filtered rows drawn (the
@@ -27,35 +30,7 @@ const busStations: BenchModule = async (ctx) => {
   const times: number[] = [];
   for (const q of QUERIES) {
     const expected = firstMatch(q);
-    const elapsed = await page.evaluate(
-      async ([query, first]) => {
-        const input = document.querySelector<HTMLInputElement>('page-search-bus ion-searchbar input')!;
-        const start = performance.now();
-        input.value = query;
-        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        await new Promise<void>((resolve) => {
-          new MutationObserver((_m, observer) => {
-            if (document.querySelector('page-search-bus .station-row-name')?.textContent?.trim() !== first) return;
-            observer.disconnect();
-            resolve();
-          }).observe(document.querySelector('page-search-bus cdk-virtual-scroll-viewport')!, {
-            childList: true,
-            subtree: true,
-            characterData: true,
-          });
-        });
-        // Drawn: the next frame has been rendered once a task posted from its animation callback runs.
-        await new Promise<void>((resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
-        );
-        return performance.now() - start;
-      },
-      [q, expected] as const,
-    );
+    const elapsed = await timeSearch(page, PICKER, q, expected);
     times.push(elapsed);
   }
 
@@ -64,21 +39,7 @@ const busStations: BenchModule = async (ctx) => {
     (x, y) => names.filter((n) => n.toLowerCase().startsWith(y)).length - names.filter((n) => n.toLowerCase().startsWith(x)).length,
   )[0];
   const matches = names.filter((n) => n.toLowerCase().startsWith(letter)).length;
-  await page.locator('page-search-bus ion-searchbar input').fill(letter);
-  await page
-    .locator('page-search-bus .station-row-name', { hasText: firstMatch(letter) })
-    .first()
-    .waitFor();
-  const maxRows = await page.evaluate(async () => {
-    const viewport = document.querySelector<HTMLElement>('page-search-bus cdk-virtual-scroll-viewport')!;
-    let most = 0;
-    for (let top = 0; top <= viewport.scrollHeight; top += viewport.clientHeight / 2) {
-      viewport.scrollTop = top;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      most = Math.max(most, document.querySelectorAll('page-search-bus .station-row').length);
-    }
-    return most;
-  });
+  const maxRows = await mostRowsWhileScrolling(page, PICKER, letter, firstMatch(letter));
   await context.close();
 
   return [

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BenchModule, median, ms, waitForPage } from '../context';
+import { type Picker, mostRowsWhileScrolling, timeSearch } from '../picker-search';
 
 /** Searches over the international airport file, "air" (thousands of matches) among them. */
 const QUERIES = [
@@ -25,6 +26,8 @@ const QUERIES = [
   'jap',
   'aus',
 ];
+
+const PICKER: Picker = { page: 'page-search-flight', row: 'airport-row' };
 
 /**
  * Airport picker over the international file: time from a keystroke to the matching rows drawn (the
@@ -52,52 +55,11 @@ const flightAirports: BenchModule = async (ctx) => {
     if (q === previous) await page.locator('page-search-flight ion-searchbar input').fill('');
     previous = q;
     const first = matches(q)[0] ?? '';
-    const elapsed = await page.evaluate(
-      async ([query, expected]) => {
-        const input = document.querySelector<HTMLInputElement>('page-search-flight ion-searchbar input')!;
-        const start = performance.now();
-        input.value = query;
-        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        await new Promise<void>((resolve) => {
-          new MutationObserver((_m, observer) => {
-            if (document.querySelector('page-search-flight .airport-row-name')?.textContent?.trim() !== expected) return;
-            observer.disconnect();
-            resolve();
-          }).observe(document.querySelector('page-search-flight cdk-virtual-scroll-viewport')!, {
-            childList: true,
-            subtree: true,
-            characterData: true,
-          });
-        });
-        await new Promise<void>((resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
-        );
-        return performance.now() - start;
-      },
-      [q, first] as const,
-    );
+    const elapsed = await timeSearch(page, PICKER, q, first);
     times.push(elapsed);
   }
 
-  await page.locator('page-search-flight ion-searchbar input').fill('air');
-  await page
-    .locator('page-search-flight .airport-row-name', { hasText: matches('air')[0] })
-    .first()
-    .waitFor();
-  const maxRows = await page.evaluate(async () => {
-    const viewport = document.querySelector<HTMLElement>('page-search-flight cdk-virtual-scroll-viewport')!;
-    let most = 0;
-    for (let top = 0; top <= viewport.scrollHeight; top += viewport.clientHeight / 2) {
-      viewport.scrollTop = top;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      most = Math.max(most, document.querySelectorAll('page-search-flight .airport-row').length);
-    }
-    return most;
-  });
+  const maxRows = await mostRowsWhileScrolling(page, PICKER, 'air', matches('air')[0]);
   await context.close();
 
   return [

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type BenchModule, median, ms, waitForPage } from '../context';
-
-/** Resolves once a frame holding the current DOM has been drawn. */
-const DRAWN = `new Promise((resolve) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => resolve(); c.port2.postMessage(null); }))`;
+import { type BenchModule, DRAWN, median, ms, waitForPage } from '../context';
+import { writeStorage } from '../storage';
 
 const PAGE = 'page-flight-passengers-details';
 
@@ -177,22 +175,9 @@ const flightBooking: BenchModule = async (ctx) => {
   const payPage = await signedIn.newPage();
   await payPage.goto(`${ctx.url}/#/startup`);
   await waitForPage(payPage, 'startup');
-  await payPage.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('_ionicstorage');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve) => {
-      const tx = db.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(true, 'KVHasLoggedIn');
-      tx.objectStore('_ionickv').put(
-        { userID: '1041', email: 'asha.menon@example.in', full_name: 'Asha Menon', mobile: '9845012345', wallet: 0 },
-        'KVUserDetails',
-      );
-      tx.oncomplete = () => resolve();
-    });
-    db.close();
+  await writeStorage(payPage, {
+    KVHasLoggedIn: true,
+    KVUserDetails: { userID: '1041', email: 'asha.menon@example.in', full_name: 'Asha Menon', mobile: '9845012345', wallet: 0 },
   });
   await payPage.goto('about:blank');
   await payPage.goto(`${ctx.url}/#/startup`);

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type BenchModule, median, waitForPage } from '../context';
+import { type BenchModule, DRAWN, median, waitForPage } from '../context';
 
 const SIZES = [40, 400] as const;
 const RUNS = 5;
-
-/** Resolves once a frame holding the current DOM has been drawn. */
-const DRAWN = `new Promise((resolve) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => resolve(); c.port2.postMessage(null); }))`;
 
 /** Opens the one-way list of a seeded DEL to BOM search; gives the time from the reply to the first row drawn. */
 async function openList(page: Page, url: string): Promise<number> {

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type BenchContext, type BenchModule, median, ms, waitForPage } from '../context';
+import { pickFirstStayDates } from '../hotel';
+import { writeStorage } from '../storage';
 
 const KEYSTROKES = 20;
 const TAPS = 10;
@@ -26,15 +28,7 @@ async function searchStay(page: Page, url: string, international: boolean, rooms
   await page.locator('page-search-hotel ion-searchbar input').fill(city);
   await page.locator('page-search-hotel .place-row-name', { hasText: city }).first().click();
   await waitForPage(page, 'home-hotel');
-  for (const [side, nth] of [
-    ['in', 0],
-    ['out', 1],
-  ] as const) {
-    await page.locator(`page-home-hotel .stay-date-${side}`).click();
-    await waitForPage(page, 'hotel-date-picker');
-    await page.locator('page-hotel-date-picker my-date-picker [role=button]').nth(nth).click();
-    await waitForPage(page, 'home-hotel');
-  }
+  await pickFirstStayDates(page);
   await page.locator('page-home-hotel .hotel-rooms').click();
   await waitForPage(page, 'hotel-rooms');
   for (let n = 1; n <= rooms.length; n++) {
@@ -166,24 +160,16 @@ async function timeTaps(page: Page, box: string): Promise<number[]> {
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/#/notifications`);
   await waitForPage(page, 'notifications');
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('_ionicstorage');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('_ionickv', 'readwrite');
-      const store = tx.objectStore('_ionickv');
-      store.put(true, 'KVHasLoggedIn');
-      store.put(
-        { userID: '1041', email: 'asha.menon@example.in', full_name: 'Asha Menon', mobile: '9845012345', refCode: 'KVASHA41', wallet: 0 },
-        'KVUserDetails',
-      );
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
+  await writeStorage(page, {
+    KVHasLoggedIn: true,
+    KVUserDetails: {
+      userID: '1041',
+      email: 'asha.menon@example.in',
+      full_name: 'Asha Menon',
+      mobile: '9845012345',
+      refCode: 'KVASHA41',
+      wallet: 0,
+    },
   });
   await page.goto('about:blank');
 }
@@ -220,15 +206,7 @@ async function paymentRows(ctx: BenchContext) {
   await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
   await signIn(page, ctx.url);
-  await searchStay(page, ctx.url, false, [{ adults: 1, children: 0 }]);
-  await page.locator('page-hotel-review-rooms .rooms-next').click();
-  await waitForPage(page, 'hotel-guests');
-  await chooseOption(page, page.locator('page-hotel-guests .lead-guest ion-select'), 'MR');
-  await page.locator('page-hotel-guests .lead-guest .field-firstname input').fill('Rohan');
-  await page.locator('page-hotel-guests .lead-guest .field-lastname input').fill('Das');
-  await page.locator('page-hotel-guests .field-address textarea').fill('14 Park Street, Kolkata');
-  await page.locator('page-hotel-guests .guests-next').click();
-  await waitForPage(page, 'hotel-payment');
+  await toPaymentPage(page, ctx.url, true);
   await page.locator('page-hotel-payment .wallet-box').waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const wallet = await timeTaps(page, 'ion-checkbox.wallet-box');
@@ -248,16 +226,18 @@ async function paymentRows(ctx: BenchContext) {
   ];
 }
 
-/** From a fresh app: the worked example up to the payment page, signed out. */
-async function toPaymentPage(page: Page, url: string): Promise<void> {
+/** From a fresh app: the worked example up to the payment page; signed out, the guest form also asks for e-mail and mobile. */
+async function toPaymentPage(page: Page, url: string, signedIn = false): Promise<void> {
   await searchStay(page, url, false, [{ adults: 1, children: 0 }]);
   await page.locator('page-hotel-review-rooms .rooms-next').click();
   await waitForPage(page, 'hotel-guests');
   await chooseOption(page, page.locator('page-hotel-guests .lead-guest ion-select'), 'MR');
   await page.locator('page-hotel-guests .lead-guest .field-firstname input').fill('Rohan');
   await page.locator('page-hotel-guests .lead-guest .field-lastname input').fill('Das');
-  await page.locator('page-hotel-guests .field-email input').fill('rohan.das@example.in');
-  await page.locator('page-hotel-guests .field-mobile input').fill('9876501234');
+  if (!signedIn) {
+    await page.locator('page-hotel-guests .field-email input').fill('rohan.das@example.in');
+    await page.locator('page-hotel-guests .field-mobile input').fill('9876501234');
+  }
   await page.locator('page-hotel-guests .field-address textarea').fill('14 Park Street, Kolkata');
   await page.locator('page-hotel-guests .guests-next').click();
   await waitForPage(page, 'hotel-payment');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { noteWhenShown, sinceReply } from '../bus';
 import { type BenchContext, type BenchModule, median, ms, waitForPage } from '../context';
+import { pickFirstStayDates } from '../hotel';
 
 const RUNS = 5;
 
@@ -27,15 +28,7 @@ async function searchHotels(page: Page, url: string): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.locator('page-search-hotel .place-row-name', { hasText: 'Jaipur' }).click();
   await waitForPage(page, 'home-hotel');
-  for (const [side, nth] of [
-    ['in', 0],
-    ['out', 1],
-  ] as const) {
-    await page.locator(`page-home-hotel .stay-date-${side}`).click();
-    await waitForPage(page, 'hotel-date-picker');
-    await page.locator('page-hotel-date-picker my-date-picker [role=button]').nth(nth).click();
-    await waitForPage(page, 'home-hotel');
-  }
+  await pickFirstStayDates(page);
   await page.locator('page-home-hotel .find-hotels').click();
 }
 

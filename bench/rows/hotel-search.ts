@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BenchModule, median, ms, waitForPage } from '../context';
+import { type Picker, timeSearch } from '../picker-search';
 
 /** Short searches, each giving a different first row. */
 const QUERIES = ['a', 'b', 'c', 'd', 'g', 'h', 'j', 'k', 'l', 'm', 'n', 'p', 'r', 's', 't', 'u', 'v', 'w', 'ba', 'ma'];
 /** The search box waits this long after the last keystroke. */
 const WAIT_MS = 250;
+
+const PICKER: Picker = { page: 'page-search-hotel', row: 'place-row' };
 
 /**
  * Hotel city picker over the city file: keystroke to the matching rows drawn (beyond the search
@@ -26,35 +29,7 @@ const hotelSearch: BenchModule = async (ctx) => {
 
   const times: number[] = [];
   for (const q of QUERIES) {
-    const elapsed = await page.evaluate(
-      async ([query, first]) => {
-        const input = document.querySelector<HTMLInputElement>('page-search-hotel ion-searchbar input')!;
-        const start = performance.now();
-        input.value = query;
-        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        await new Promise<void>((resolve) => {
-          new MutationObserver((_m, observer) => {
-            if (document.querySelector('page-search-hotel .place-row-name')?.textContent?.trim() !== first) return;
-            observer.disconnect();
-            resolve();
-          }).observe(document.querySelector('page-search-hotel cdk-virtual-scroll-viewport')!, {
-            childList: true,
-            subtree: true,
-            characterData: true,
-          });
-        });
-        // Drawn: the next frame has been rendered once a task posted from its animation callback runs.
-        await new Promise<void>((resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
-        );
-        return performance.now() - start;
-      },
-      [q, firstMatch(q)] as const,
-    );
+    const elapsed = await timeSearch(page, PICKER, q, firstMatch(q));
     times.push(elapsed - WAIT_MS);
   }
 

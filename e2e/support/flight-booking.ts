@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 import { enableTestHooks, onPage, openApp, topPage } from './app';
-import { AIRPORTS, FLIGHT_TODAY, flightForm, pairList, resultList, reviewPage, type SeededSearch } from './flight';
+import { FLIGHT_TODAY, flightForm, pairList, resultList, reviewPage, seedSearch, type SeededSearch } from './flight';
 import { tapTile } from './home';
 import { signedInStorage, type SeedUser } from './users';
 
@@ -26,15 +26,7 @@ export async function searchFlights(page: Page, sandbox: Sandbox, search: Seeded
   if (road.user) await expect(page.locator('ion-menu[menu-id="loggedInMenu"] .menu-user')).toHaveText(road.user.full_name);
   await tapTile(page, 'flights');
   await onPage(page, 'home-flight');
-  const { from, to, ...rest } = search;
-  await page.evaluate(async ([fields]) => (await window.kelvoraTest!.flight()).search(fields as never), [
-    {
-      onewayDate: '20-Mar-2025',
-      ...rest,
-      from: { placeId: from, placeName: AIRPORTS[from] },
-      to: { placeId: to, placeName: AIRPORTS[to] },
-    },
-  ] as const);
+  await seedSearch(page, search);
   await flightForm(page).find.click();
 }
 

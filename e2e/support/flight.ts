@@ -147,6 +147,11 @@ export interface SeededSearch {
 export async function openSeededSearch(page: Page, sandbox: Sandbox, search: SeededSearch): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('kelvora:test-hooks', 'on'));
   await openFlightSearch(page, sandbox);
+  await seedSearch(page, search);
+}
+
+/** On the search form, test hooks on: the search as the pickers would leave it (departure 20 March 2025 unless given). */
+export async function seedSearch(page: Page, search: SeededSearch): Promise<void> {
   const { from, to, ...rest } = search;
   await page.evaluate(async ([fields]) => (await window.kelvoraTest!.flight()).search(fields as never), [
     {

@@ -37,6 +37,12 @@ export const FLIGHTS_LIST_IMPORTS = [
   PlaceNamePipe,
 ];
 
+/** The filter modal over a list's filters record: the record "apply" hands back, or null. */
+export async function pickFlightFilters(nav: NavService, filters: FlightFilters): Promise<FlightFilters | null> {
+  const result = await nav.modal<{ data?: FlightFilters }>('FlightMoreFiltersPage', { data: filters }, { cssClass: 'short-modal' });
+  return result?.data ? result.data : null;
+}
+
 /**
  * A result list with one side: the onward results of one search, each one fare. The page searches
  * once when it is created; sorting and filtering work on the kept results; coming back from the
@@ -137,13 +143,9 @@ export abstract class OneSideFlightsList implements OnInit {
   /** The filter modal edits the page's own record; "apply" hands it back. */
   async modalFilters(): Promise<void> {
     if (!this.side.full.length) return;
-    const result = await this.nav.modal<{ data?: FlightFilters }>(
-      'FlightMoreFiltersPage',
-      { data: this.flight_filters },
-      { cssClass: 'short-modal' },
-    );
-    if (result?.data) {
-      this.flight_filters = result.data;
+    const picked = await pickFlightFilters(this.nav, this.flight_filters);
+    if (picked) {
+      this.flight_filters = picked;
       this.filtersMoreDataFn();
     }
   }

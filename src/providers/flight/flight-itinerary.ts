@@ -4,7 +4,7 @@
  */
 import { asNumber, isRecord, wholePart } from '../core/loose';
 import type { FlightResult, FlightSegment, LegDirection } from './flight.models';
-import { legSegments, readTime, spanText } from './flight-rules';
+import { airportCode, legSegments, readTime, spanText } from './flight-rules';
 
 /** Whole minutes above 0, or 0. */
 function minutes(value: unknown): number {
@@ -20,10 +20,6 @@ export function itineraryDuration(total: number): string {
 
 const departure = (segment: FlightSegment | undefined) => (isRecord(segment?.Origin) ? segment.Origin['DepTime'] : undefined);
 const arrival = (segment: FlightSegment | undefined) => (isRecord(segment?.Destination) ? segment.Destination['ArrTime'] : undefined);
-const airportCode = (end: unknown) => {
-  const airport = isRecord(end) && isRecord(end['Airport']) ? end['Airport'] : {};
-  return airport['AirportCode'] === null || airport['AirportCode'] === undefined ? '' : String(airport['AirportCode']);
-};
 const format = (value: unknown, pattern: string) => readTime(value)?.format(pattern) ?? '';
 
 /** A leg's duration: its accumulated duration, else its duration, else the span of its times ("2 hrs 5 mins"). */

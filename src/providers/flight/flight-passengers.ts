@@ -12,9 +12,6 @@ import type {
   FlightExtraOption,
   FlightPassengerRecord,
   FlightPassengersData,
-  FlightPricingData,
-  FlightPricingReply,
-  FlightResult,
   FlightSSR,
   FlightsData,
   PaxType,
@@ -261,15 +258,8 @@ export function completePassengers(data: FlightPassengersData): void {
   }
 }
 
-export interface HandOverParts {
-  flightPricingApiData: FlightPricingReply;
-  onwardSSR?: FlightSSR;
-  onwardResult: FlightResult;
-  flightPricingData: FlightPricingData;
-  passengersData: FlightPassengersData;
-  returnSSR?: FlightSSR;
-  returnResult?: FlightResult;
-}
+/** The parts of the hand-over record, as the passenger page holds them. */
+export type HandOverParts = FlightsData;
 
 /** The hand-over record, fields in order: the page's own objects; the return parts only when both are held. */
 export function flightsDataOf(parts: HandOverParts): FlightsData {

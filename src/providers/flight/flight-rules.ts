@@ -269,7 +269,13 @@ const aircode = (segment: FlightSegment | undefined) => {
 };
 const origin = (segment: FlightSegment | undefined): Loose => (isRecord(segment?.Origin) ? segment.Origin : {});
 const destination = (segment: FlightSegment | undefined): Loose => (isRecord(segment?.Destination) ? segment.Destination : {});
-const airportCode = (end: Loose) => String((isRecord(end['Airport']) ? end['Airport']['AirportCode'] : '') ?? '');
+
+/** The airport code of a segment's origin or destination; "" when it has none. */
+export function airportCode(end: unknown): string {
+  const airport = isRecord(end) && isRecord(end['Airport']) ? end['Airport'] : {};
+  return text(airport['AirportCode']);
+}
+
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** A result's segments of one leg (the lists add them); an empty list when there are none. */

@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
-import { FLIGHTS_LIST_IMPORTS } from '../../../components/flight-list/one-side-flights-list';
+import { FLIGHTS_LIST_IMPORTS, pickFlightFilters } from '../../../components/flight-list/one-side-flights-list';
 import { Reply } from '../../../providers/core/api';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isRecord, isSet } from '../../../providers/core/loose';
@@ -65,6 +65,11 @@ export class FlightsListDomesticRoundtripPage implements OnInit {
   readonly arrows = signal({ onward: { dep: '', fare: 'ASC' }, return: { dep: '', fare: 'ASC' } });
   /** The two choices, as the screen shows them. */
   readonly chosen = signal<{ onward: FlightResult | null; return: FlightResult | null }>({ onward: null, return: null });
+  /** The two columns, onward on the left: what each lists and which side of the booking it chooses. */
+  readonly columns = [
+    { leg: 'onward', side: 'oneway', label: 'Onward flights', rows: this.onwardRows },
+    { leg: 'return', side: 'return', label: 'Return flights', rows: this.returnRows },
+  ] as const;
   readonly total = computed(() => {
     const { onward, return: back } = this.chosen();
     if (!onward || !back || (!this.onwardRows().length && !this.returnRows().length)) return null;
@@ -178,13 +183,9 @@ export class FlightsListDomesticRoundtripPage implements OnInit {
   /** The filter modal edits the page's own record; "apply" hands it back. */
   async modalFilters(): Promise<void> {
     if (!this.onward.full.length && !this.back.full.length) return;
-    const result = await this.nav.modal<{ data?: FlightFilters }>(
-      'FlightMoreFiltersPage',
-      { data: this.flight_filters },
-      { cssClass: 'short-modal' },
-    );
-    if (result?.data) {
-      this.flight_filters = result.data;
+    const picked = await pickFlightFilters(this.nav, this.flight_filters);
+    if (picked) {
+      this.flight_filters = picked;
       this.filtersMoreDataFn();
     }
   }
