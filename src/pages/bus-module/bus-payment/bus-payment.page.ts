@@ -4,6 +4,7 @@ import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { usePageBackAction } from '../../../platform/back-button';
@@ -61,6 +62,7 @@ const CONFIRMED = 'Congratulations.. Your Ticket Has Been Confirmed..!';
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './bus-payment.page.html',
   styleUrl: './bus-payment.page.scss',

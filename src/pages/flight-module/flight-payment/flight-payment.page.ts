@@ -3,6 +3,7 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { checkedOf } from '../../../components/payment-cards/checked';
 import { usePageBackAction } from '../../../platform/back-button';
@@ -77,6 +78,7 @@ import { WalletService } from '../../../providers/user/wallet.service';
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './flight-payment.page.html',
   styleUrl: './flight-payment.page.scss',

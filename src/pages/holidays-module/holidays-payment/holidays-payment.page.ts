@@ -4,6 +4,7 @@ import { NavService } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { usePageBackAction } from '../../../platform/back-button';
 import { finite, isDiscountCoupon, pickedOfferCode, walletAmountOf, walletShareOf } from '../../../providers/checkout/payment-rules';
@@ -59,6 +60,7 @@ const CONFIRMED = 'Congratulations.. Your Booking Has Been Confirmed.and Mailed 
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './holidays-payment.page.html',
   styleUrl: './holidays-payment.page.scss',

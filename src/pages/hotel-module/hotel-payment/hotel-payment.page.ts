@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { usePageBackAction } from '../../../platform/back-button';
 import {
@@ -76,6 +77,7 @@ const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessfull.....';
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './hotel-payment.page.html',
   styleUrl: './hotel-payment.page.scss',
