@@ -8,7 +8,13 @@ import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-
 import { checkedOf } from '../../../components/payment-cards/checked';
 import { usePageBackAction } from '../../../platform/back-button';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
-import { isDiscountCoupon, paidWithoutTicketText, pickedOfferCode, walletShareOf } from '../../../providers/checkout/payment-rules';
+import {
+  isDiscountCoupon,
+  paidWithoutTicketText,
+  pickedOfferCode,
+  setWalletAmount,
+  walletShareOf,
+} from '../../../providers/checkout/payment-rules';
 import { GlobalService } from '../../../providers/core/global.service';
 import { asNumber, isPresent, isRecord } from '../../../providers/core/loose';
 import { formatRupees } from '../../../providers/core/money';
@@ -235,14 +241,9 @@ export class FlightPaymentPage implements OnInit {
 
   selectedWalletFn(): void {
     const booking = this.flightprovider.flightBookingObj;
-    if (booking.isWalletApplied) {
-      const share = this.walletShare();
-      if (share === null) return;
-      booking.walletAmount = share;
-    } else {
-      booking.walletAmount = 0;
-    }
-    this.applyWalletCouponEtc();
+    const limit = walletLimitOf(this.fareSettings, booking.flightType);
+    if (setWalletAmount(booking, this.flightPricingData.totalFare, limit, this.userprovider.userDetails.wallet))
+      this.applyWalletCouponEtc();
   }
 
   checkCancellationProtection(): void {

@@ -11,8 +11,8 @@ import {
   isDiscountCoupon,
   paidWithoutTicketText,
   pickedOfferCode,
+  setWalletAmount,
   walletAmountOf,
-  walletShareOf,
 } from '../../../providers/checkout/payment-rules';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
@@ -190,16 +190,10 @@ export class HotelPaymentPage implements OnInit {
 
   /** The wallet share: the stay's limit of the rate's amount payable, at most the balance. */
   selectedWalletFn(): void {
-    const pricing = this.hotelPricingData;
-    if (pricing.isWalletApplied) {
-      const limit = hotelWalletLimit(this.hotelprovider.fareSettings, this.booking.hotelType);
-      const share = walletShareOf(this.rateAmountPayable, limit, this.userprovider.userDetails.wallet);
-      if (share === null) return;
-      pricing.walletAmount = share;
-    } else {
-      pricing.walletAmount = 0;
+    const limit = hotelWalletLimit(this.hotelprovider.fareSettings, this.booking.hotelType);
+    if (setWalletAmount(this.hotelPricingData, this.rateAmountPayable, limit, this.userprovider.userDetails.wallet)) {
+      this.applyWalletCouponEtc();
     }
-    this.applyWalletCouponEtc();
   }
 
   applyWalletCouponEtc(): void {
