@@ -1,7 +1,7 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { requestHash as gatewayRequestHash } from '../../sandbox/routes/payu';
 import { enableTestHooks, openApp } from './app';
 import type { Sandbox } from './fixtures';
 
@@ -224,29 +224,9 @@ export function expectSoundHash(request: GatewayRequest): void {
   expect(request.fields['Hash']).toBe(requestHash(request.fields));
 }
 
-/** PayU's request hash, computed apart from the app: key|txnid|amount|productinfo|firstname|email|udf1..udf10|salt. */
+/** PayU's request hash as the gateway stand-in computes it, apart from the app (`requestHash` of sandbox/routes/payu.ts). */
 export function requestHash(fields: Record<string, string>, salt = MERCHANT_SALT): string {
-  const names = [
-    'key',
-    'txnid',
-    'amount',
-    'productinfo',
-    'firstname',
-    'email',
-    'udf1',
-    'udf2',
-    'udf3',
-    'udf4',
-    'udf5',
-    'udf6',
-    'udf7',
-    'udf8',
-    'udf9',
-    'udf10',
-  ];
-  return createHash('sha512')
-    .update([...names.map((n) => fields[n] ?? ''), salt].join('|'), 'utf8')
-    .digest('hex');
+  return gatewayRequestHash(fields, salt);
 }
 
 /** The form fields a merchant posts for a payment, with a correct hash unless `Hash` is given. */

@@ -4,10 +4,11 @@ import { UserService, signedOutUser } from '../../providers/user/user.service';
 import { WalletService } from '../../providers/user/wallet.service';
 import { AdvanceBookingCardView } from './advance-booking-card.component';
 import { PaymentCouponCardView } from './coupon-card.component';
+import { PayableRowView } from './payable-row.component';
 import { PaymentWalletCardView } from './wallet-card.component';
 
 @Component({
-  imports: [PaymentWalletCardView, PaymentCouponCardView, AdvanceBookingCardView],
+  imports: [PaymentWalletCardView, PaymentCouponCardView, AdvanceBookingCardView, PayableRowView],
   template: `
     <my-advance-booking-card [checked]="advance()" (changed)="events.push('advance ' + $event)">
       <p class="page-note">Advance Booking(20% of Amount Payable )</p>
@@ -19,6 +20,7 @@ import { PaymentWalletCardView } from './wallet-card.component';
       (offers)="events.push('offers')"
       (remove)="events.push('remove')"
     />
+    <my-payable-row label="Amount Payable" [amount]="payable()" [advance]="advance()" />
   `,
 })
 class HostPage {
@@ -27,6 +29,7 @@ class HostPage {
   readonly free = signal<unknown>(350.5);
   readonly coupon = signal(false);
   readonly message = signal('');
+  readonly payable = signal<unknown>(1250.5);
   readonly events: string[] = [];
 }
 
@@ -97,5 +100,18 @@ describe('payment cards', () => {
     expect((box as HTMLInputElement).checked).toBe(true);
     change(box, false);
     expect(host.events).toEqual(['advance false']);
+  });
+
+  it('the payable row shows the amount payable in rupees and marks an advance booking', () => {
+    const { fixture, host, el } = render();
+    const row = el.querySelector('.amount-row.payable[data-row="payable"]')!;
+    expect(row.querySelector('.amount-value')?.textContent).toBe('₹1,250.5');
+    expect(row.querySelector('.amount-label')?.textContent?.trim()).toBe('Amount Payable');
+    expect(row.querySelector('.adv-applied')).toBeNull();
+    host.advance.set(true);
+    host.payable.set(313);
+    fixture.detectChanges();
+    expect(row.querySelector('.amount-value')?.textContent).toBe('₹313');
+    expect(row.querySelector('.amount-label')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Amount Payable (advance booking applied)');
   });
 });

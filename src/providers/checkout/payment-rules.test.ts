@@ -1,4 +1,12 @@
-import { isPaidFlag, paidWithoutTicketText, payableAfter, pickedOfferCode, walletAmountOf, walletShareOf } from './payment-rules';
+import {
+  isPaidFlag,
+  paidWithoutTicketText,
+  payableAfter,
+  pickedOfferCode,
+  setWalletAmount,
+  walletAmountOf,
+  walletShareOf,
+} from './payment-rules';
 
 describe('wallet share', () => {
   const cases: [string, unknown, unknown, unknown, number | null][] = [
@@ -12,6 +20,23 @@ describe('wallet share', () => {
   ];
   for (const [name, fare, limit, balance, expected] of cases) {
     it(name, () => expect(walletShareOf(fare, limit, balance)).toBe(expected));
+  }
+});
+
+describe('the wallet amount after the wallet box changed', () => {
+  const cases: [string, boolean, unknown, boolean, number][] = [
+    ['ticked: the share of the seat fares', true, 1250, true, 62],
+    ['ticked with a balance below the share: the balance', true, 40, true, 40],
+    ['ticked with no balance: the amount stays as it was', true, 0, false, 7],
+    ['not ticked: 0, whatever the balance', false, 1250, true, 0],
+    ['not ticked with no balance: 0 as well', false, 0, true, 0],
+  ];
+  for (const [name, ticked, balance, taken, amount] of cases) {
+    it(name, () => {
+      const choice = { isWalletApplied: ticked, walletAmount: 7 };
+      expect(setWalletAmount(choice, 620, 10, balance)).toBe(taken);
+      expect(choice).toEqual({ isWalletApplied: ticked, walletAmount: amount });
+    });
   }
 });
 

@@ -2,7 +2,7 @@
  * Payment rules every line shares: the coupon kinds, the coupon check's outcome and message, the
  * wallet balance and share, the amount payable, finite amounts, the paid test of a return page,
  * the coupon code of a picked offer and the text of a traveller who has paid but whose ticket
- * cannot be shown. Pure functions.
+ * cannot be shown. Pure functions, but for `setWalletAmount`, which writes a booking's wallet amount.
  */
 import { asNumber, isPresent, isRecord, wholePart } from '../core/loose';
 import { roundHalfUp, toPaise } from '../core/money';
@@ -30,6 +30,27 @@ export function walletShareOf(totalFare: unknown, walletlimit: unknown, balance:
   if (wallet <= 0) return null;
   const share = roundHalfUp((finite(totalFare) * finite(walletlimit)) / 100);
   return share <= wallet ? share : wallet;
+}
+
+/** A booking's wallet choice: whether the wallet pays a share, and how much. */
+export interface WalletChoice {
+  isWalletApplied: boolean;
+  walletAmount: number;
+}
+
+/**
+ * The wallet amount after the wallet box changed: the share of `totalFare` (`walletShareOf`) while
+ * the box is ticked, 0 when not. False, and the choice left as it was, when a ticked box finds no balance.
+ */
+export function setWalletAmount(choice: WalletChoice, totalFare: unknown, walletlimit: unknown, balance: unknown): boolean {
+  if (!choice.isWalletApplied) {
+    choice.walletAmount = 0;
+    return true;
+  }
+  const share = walletShareOf(totalFare, walletlimit, balance);
+  if (share === null) return false;
+  choice.walletAmount = share;
+  return true;
 }
 
 /** The wallet balance of a "userwallet" reply: the whole-number part of `wallet.amount`; 0 when there is none. */

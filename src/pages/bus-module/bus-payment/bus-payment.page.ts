@@ -4,6 +4,7 @@ import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { usePageBackAction } from '../../../platform/back-button';
@@ -19,7 +20,7 @@ import {
   isSeatBlocked,
   resetCoupon,
 } from '../../../providers/bus/bus-payment';
-import { isDiscountCoupon, paidWithoutTicketText, pickedOfferCode, walletShareOf } from '../../../providers/checkout/payment-rules';
+import { isDiscountCoupon, paidWithoutTicketText, pickedOfferCode, setWalletAmount } from '../../../providers/checkout/payment-rules';
 import { emptyBusPricing } from '../../../providers/bus/bus-pricing';
 import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
@@ -61,6 +62,7 @@ const CONFIRMED = 'Congratulations.. Your Ticket Has Been Confirmed..!';
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './bus-payment.page.html',
   styleUrl: './bus-payment.page.scss',
@@ -150,14 +152,8 @@ export class BusPaymentPage implements OnInit {
 
   selectedWalletFn(): void {
     const pricing = this.busPricingData;
-    if (pricing.isWalletApplied) {
-      const share = walletShareOf(pricing.totalFare, this.busprovider.fareSettings.walletlimit, this.userprovider.userDetails.wallet);
-      if (share === null) return;
-      pricing.walletAmount = share;
-    } else {
-      pricing.walletAmount = 0;
-    }
-    this.applyWalletCouponEtc();
+    const limit = this.busprovider.fareSettings.walletlimit;
+    if (setWalletAmount(pricing, pricing.totalFare, limit, this.userprovider.userDetails.wallet)) this.applyWalletCouponEtc();
   }
 
   applyWalletCouponEtc(): void {

@@ -3,11 +3,18 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { checkedOf } from '../../../components/payment-cards/checked';
 import { usePageBackAction } from '../../../platform/back-button';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
-import { isDiscountCoupon, paidWithoutTicketText, pickedOfferCode, walletShareOf } from '../../../providers/checkout/payment-rules';
+import {
+  isDiscountCoupon,
+  paidWithoutTicketText,
+  pickedOfferCode,
+  setWalletAmount,
+  walletShareOf,
+} from '../../../providers/checkout/payment-rules';
 import { GlobalService } from '../../../providers/core/global.service';
 import { asNumber, isPresent, isRecord } from '../../../providers/core/loose';
 import { formatRupees } from '../../../providers/core/money';
@@ -77,6 +84,7 @@ import { WalletService } from '../../../providers/user/wallet.service';
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './flight-payment.page.html',
   styleUrl: './flight-payment.page.scss',
@@ -233,14 +241,9 @@ export class FlightPaymentPage implements OnInit {
 
   selectedWalletFn(): void {
     const booking = this.flightprovider.flightBookingObj;
-    if (booking.isWalletApplied) {
-      const share = this.walletShare();
-      if (share === null) return;
-      booking.walletAmount = share;
-    } else {
-      booking.walletAmount = 0;
-    }
-    this.applyWalletCouponEtc();
+    const limit = walletLimitOf(this.fareSettings, booking.flightType);
+    if (setWalletAmount(booking, this.flightPricingData.totalFare, limit, this.userprovider.userDetails.wallet))
+      this.applyWalletCouponEtc();
   }
 
   checkCancellationProtection(): void {

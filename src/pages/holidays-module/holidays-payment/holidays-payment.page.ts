@@ -4,9 +4,17 @@ import { NavService } from '../../../providers/core/nav.service';
 import { SETTINGS } from '../../../providers/core/settings';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { usePageBackAction } from '../../../platform/back-button';
-import { finite, isDiscountCoupon, pickedOfferCode, walletAmountOf, walletShareOf } from '../../../providers/checkout/payment-rules';
+import {
+  finite,
+  isDiscountCoupon,
+  pickedOfferCode,
+  setWalletAmount,
+  walletAmountOf,
+  walletShareOf,
+} from '../../../providers/checkout/payment-rules';
 import { PayuCheckoutService } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService } from '../../../providers/core/global.service';
 import { asNumber } from '../../../providers/core/loose';
@@ -59,6 +67,7 @@ const CONFIRMED = 'Congratulations.. Your Booking Has Been Confirmed.and Mailed 
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './holidays-payment.page.html',
   styleUrl: './holidays-payment.page.scss',
@@ -171,14 +180,8 @@ export class HolidaysPaymentPage {
 
   selectedWalletFn(): void {
     const booking = this.booking;
-    if (booking.isWalletApplied) {
-      const share = walletShareOf(booking.total, this.holidaysprovider.fareSettings.walletlimit, this.userprovider.userDetails.wallet);
-      if (share === null) return;
-      booking.walletAmount = share;
-    } else {
-      booking.walletAmount = 0;
-    }
-    this.applyWalletCouponEtc();
+    const limit = this.holidaysprovider.fareSettings.walletlimit;
+    if (setWalletAmount(booking, booking.total, limit, this.userprovider.userDetails.wallet)) this.applyWalletCouponEtc();
   }
 
   /** A ticked wallet box kept from before: the share of the current total and balance, or the box unticked when there is no balance. */

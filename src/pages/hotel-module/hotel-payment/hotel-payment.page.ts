@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AdvanceBookingCardView } from '../../../components/payment-cards/advance-booking-card.component';
 import { PaymentCouponCardView } from '../../../components/payment-cards/coupon-card.component';
+import { PayableRowView } from '../../../components/payment-cards/payable-row.component';
 import { PaymentWalletCardView } from '../../../components/payment-cards/wallet-card.component';
 import { usePageBackAction } from '../../../platform/back-button';
 import {
@@ -10,8 +11,8 @@ import {
   isDiscountCoupon,
   paidWithoutTicketText,
   pickedOfferCode,
+  setWalletAmount,
   walletAmountOf,
-  walletShareOf,
 } from '../../../providers/checkout/payment-rules';
 import { PayuCheckoutService, checkoutData } from '../../../providers/checkout/payu-checkout.service';
 import { GlobalService, SERVER_ERROR_TEXT } from '../../../providers/core/global.service';
@@ -76,6 +77,7 @@ const UNSUCCESSFUL = 'Please Wait!! Your Payment was unsuccessfull.....';
     AdvanceBookingCardView,
     PaymentWalletCardView,
     PaymentCouponCardView,
+    PayableRowView,
   ],
   templateUrl: './hotel-payment.page.html',
   styleUrl: './hotel-payment.page.scss',
@@ -188,16 +190,10 @@ export class HotelPaymentPage implements OnInit {
 
   /** The wallet share: the stay's limit of the rate's amount payable, at most the balance. */
   selectedWalletFn(): void {
-    const pricing = this.hotelPricingData;
-    if (pricing.isWalletApplied) {
-      const limit = hotelWalletLimit(this.hotelprovider.fareSettings, this.booking.hotelType);
-      const share = walletShareOf(this.rateAmountPayable, limit, this.userprovider.userDetails.wallet);
-      if (share === null) return;
-      pricing.walletAmount = share;
-    } else {
-      pricing.walletAmount = 0;
+    const limit = hotelWalletLimit(this.hotelprovider.fareSettings, this.booking.hotelType);
+    if (setWalletAmount(this.hotelPricingData, this.rateAmountPayable, limit, this.userprovider.userDetails.wallet)) {
+      this.applyWalletCouponEtc();
     }
-    this.applyWalletCouponEtc();
   }
 
   applyWalletCouponEtc(): void {
