@@ -1,4 +1,5 @@
-import { test, expect } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type Sandbox } from './support/fixtures';
 import { onPage, pressBack, toast } from './support/app';
 import { signIn } from './support/accounts';
 import { loader, noLoader } from './support/bus';
@@ -176,6 +177,11 @@ test.describe('flight passengers: contact details', () => {
   });
 });
 
+/** One adult, one child and one infant to Dubai on EK-511. */
+function openInternationalFamily(page: Page, sandbox: Sandbox) {
+  return openPassengers(page, sandbox, { from: 'DEL', to: 'DXB', flightType: '1', adult: 1, child: 1, infant: 1 }, { onward: 'EK-511' });
+}
+
 test.describe('flight passengers: traveller blocks', () => {
   test.beforeEach(async ({ sandbox }) => {
     await sandbox.scenario({ 'flightapi/flight_booking': 'examples', 'flightapi/flight_booking_int': 'examples' });
@@ -227,12 +233,7 @@ test.describe('flight passengers: traveller blocks', () => {
   });
 
   test('international, "Next" on empty blocks: every required message in every block', async ({ page, sandbox }) => {
-    const screen = await openPassengers(
-      page,
-      sandbox,
-      { from: 'DEL', to: 'DXB', flightType: '1', adult: 1, child: 1, infant: 1 },
-      { onward: 'EK-511' },
-    );
+    const screen = await openInternationalFamily(page, sandbox);
     await expect(screen.headings).toHaveText(['Adult 1', 'Child 1', 'Infant 1']);
     await screen.next.click();
     for (const key of ['adult_0', 'child_0', 'infant_0']) {
@@ -253,12 +254,7 @@ test.describe('flight passengers: traveller blocks', () => {
   });
 
   test('the date windows on 15 March 2025', async ({ page, sandbox }) => {
-    const screen = await openPassengers(
-      page,
-      sandbox,
-      { from: 'DEL', to: 'DXB', flightType: '1', adult: 1, child: 1, infant: 1 },
-      { onward: 'EK-511' },
-    );
+    const screen = await openInternationalFamily(page, sandbox);
     expect(await dateWindow(screen.traveller('adult_0').dob)).toEqual({ min: '1935-03-15', max: '2013-03-15' });
     expect(await dateWindow(screen.traveller('child_0').dob)).toEqual({ min: '2013-03-25', max: '2023-03-14' });
     expect(await dateWindow(screen.traveller('infant_0').dob)).toEqual({ min: '2023-03-25', max: '2025-03-14' });

@@ -8,7 +8,14 @@ import { openAppFor } from './support/tickets';
 import { FLIGHT_NOW } from './support/flight-booking';
 import { FLIGHT_TODAY, flightForm } from './support/flight';
 import { expectFreshFlightBooking, makePayment, openFlightPayment } from './support/flight-payment';
-import { ALL_CANCELLED, PARTLY_CANCELLED, flightTicketPage, flightTicketRecord, openFlightTicket, readPdf } from './support/flight-ticket';
+import {
+  ALL_CANCELLED,
+  PARTLY_CANCELLED,
+  flightTicketPage,
+  flightTicketRecord,
+  openFlightTicket,
+  printTicket,
+} from './support/flight-ticket';
 import { tapTile } from './support/home';
 import { RAHUL } from './support/users';
 
@@ -192,13 +199,8 @@ test.describe('flight ticket page', () => {
     sandbox,
   }, testInfo) => {
     const ticket = await openTicket(page, sandbox, PARTLY_CANCELLED);
-    const downloaded = page.waitForEvent('download');
-    await ticket.printButton.click();
-    const download = await downloaded;
-    expect(download.suggestedFilename()).toBe('kelvora.pdf');
-    const file = testInfo.outputPath('kelvora.pdf');
-    await download.saveAs(file);
-    const { pages } = await readPdf(file);
+    const { fileName, pages } = await printTicket(page, ticket.printButton, testInfo);
+    expect(fileName).toBe('kelvora.pdf');
     for (const p of pages) {
       expect(Math.round(p.width)).toBe(595);
       expect(Math.round(p.height)).toBe(842);
@@ -283,14 +285,10 @@ test.describe('flight ticket page', () => {
     await expect(ticket.cancelButton).toBeVisible();
 
     await page.unroute('**/chunk-*.js', refuseLibrary);
-    const downloaded = page.waitForEvent('download');
-    await ticket.printButton.click();
-    const download = await downloaded;
-    expect(download.suggestedFilename()).toBe('kelvora.pdf');
-    const file = testInfo.outputPath('kelvora.pdf');
-    await download.saveAs(file);
+    const { fileName, pages } = await printTicket(page, ticket.printButton, testInfo);
+    expect(fileName).toBe('kelvora.pdf');
     const record = await flightTicketRecord(sandbox, PARTLY_CANCELLED);
-    expect((await readPdf(file)).pages.map((p) => p.text).join('\n')).toContain(`PNR: ${record.onward.PNR}`);
+    expect(pages.map((p) => p.text).join('\n')).toContain(`PNR: ${record.onward.PNR}`);
     await expect(ticket.back.boxes.nth(1)).toHaveClass(/checkbox-checked/);
   });
 
@@ -304,13 +302,8 @@ test.describe('flight ticket page', () => {
     await openAppFor(page, null, FLIGHT_NOW);
     const ticket = await openFlightTicket(page, record);
     await expect(ticket.back.names.first()).toContainText('मीरा पिल्लै');
-    const downloaded = page.waitForEvent('download');
-    await ticket.printButton.click();
-    const download = await downloaded;
-    expect(download.suggestedFilename()).toBe('kelvora.pdf');
-    const file = testInfo.outputPath('kelvora.pdf');
-    await download.saveAs(file);
-    const { pages } = await readPdf(file);
+    const { fileName, pages } = await printTicket(page, ticket.printButton, testInfo);
+    expect(fileName).toBe('kelvora.pdf');
     expect(pages.length).toBeGreaterThan(0);
     for (const p of pages) expect([Math.round(p.width), Math.round(p.height)]).toEqual([595, 842]);
     const text = pages.map((p) => p.text).join('\n');
@@ -335,11 +328,8 @@ test.describe('flight ticket page', () => {
 
   test('the e-ticket of a discount given as the text "0" prints "Discount:" "Rs.0"', async ({ page, sandbox }, testInfo) => {
     const ticket = await openTicket(page, sandbox, ALL_CANCELLED);
-    const downloaded = page.waitForEvent('download');
-    await ticket.printButton.click();
-    const file = testInfo.outputPath('kelvora.pdf');
-    await (await downloaded).saveAs(file);
-    const text = (await readPdf(file)).pages.map((p) => p.text).join('\n');
+    const { pages } = await printTicket(page, ticket.printButton, testInfo);
+    const text = pages.map((p) => p.text).join('\n');
     expect(text).toContain('Discount: Rs.0');
     expect(text).toContain('Fee & Surcharge 30');
     expect(text).toContain(`Issued Date : `);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { topPage } from './app';
 import type { Sandbox } from './fixtures';
 
@@ -92,4 +92,14 @@ export async function readPdf(path: string): Promise<{ pages: PdfPage[] }> {
   }
   await doc.destroy();
   return { pages };
+}
+
+/** Taps "print ticket", saves the download as the test's kelvora.pdf and reads it: the name offered and the pages. */
+export async function printTicket(page: Page, printButton: Locator, testInfo: TestInfo): Promise<{ fileName: string; pages: PdfPage[] }> {
+  const downloaded = page.waitForEvent('download');
+  await printButton.click();
+  const download = await downloaded;
+  const file = testInfo.outputPath('kelvora.pdf');
+  await download.saveAs(file);
+  return { fileName: download.suggestedFilename(), ...(await readPdf(file)) };
 }

@@ -15,3 +15,13 @@ export function shortEntryShown(control: AbstractControl<string>, submitted = fa
 export function emptyEntryShown(control: AbstractControl<string>, submitted: boolean): boolean {
   return control.value.length === 0 && (control.dirty || submitted);
 }
+
+/** A field's "invalid" message shows while its value fails a check and the user has changed it or the form was submitted. */
+export function invalidEntryShown(control: AbstractControl, submitted: boolean): boolean {
+  return (control.dirty || submitted) && control.invalid;
+}
+
+/** As `invalidEntryShown`, for the field's pattern alone: an empty value never fails it. */
+export function patternEntryShown(control: AbstractControl, submitted: boolean): boolean {
+  return (control.dirty || submitted) && control.hasError('pattern');
+}

@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
+import type { ReviewChange } from '../../providers/tickets/stay-ticket';
 import type { ReviewRatingData } from '../../providers/tickets/ticket';
 
 /** One star row of a review form: its label and the record field it rates. */
@@ -8,9 +9,6 @@ export interface RatingRow {
   label: string;
   field: string;
 }
-
-/** A change of the review form: a star row's new value, or the review text. */
-export type ReviewChange = { field: string; value: number } | { field: 'review'; value: string };
 
 /**
  * The review form of a hotel stay or a holiday package: one row of five stars per rating row, a

@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import { FormControl, Validators } from '@angular/forms';
-import { HOLIDAY_MOBILE_PATTERN, HOLIDAY_NAME_PATTERN, journeyDayBounds, sameAdultCount, withinBounds } from './holiday-forms';
+import {
+  HOLIDAY_MOBILE_PATTERN,
+  HOLIDAY_NAME_PATTERN,
+  holidayContactControls,
+  journeyDayBounds,
+  sameAdultCount,
+  withinBounds,
+} from './holiday-forms';
 import { shownIsoDay } from '../core/booking-date';
 import { FORM_EMAIL_PATTERN } from '../user/user-rules';
 
@@ -114,5 +121,36 @@ describe('the journey-date picker', () => {
     expect(sameAdultCount('3', '3')).toBe(true);
     expect(sameAdultCount(1, '2')).toBe(false);
     expect(sameAdultCount(null, 'null')).toBe(false);
+  });
+});
+
+describe('the contact controls', () => {
+  it('hold the values given, in the order name, mobile, e-mail', () => {
+    const c = holidayContactControls({ fullname: 'Asha Menon', mobile: '9845012345', email: 'asha.menon@example.in' });
+    expect(Object.keys(c)).toEqual(['fullname', 'mobile', 'email']);
+    expect([c.fullname.value, c.mobile.value, c.email.value]).toEqual(['Asha Menon', '9845012345', 'asha.menon@example.in']);
+    expect([c.fullname.valid, c.mobile.valid, c.email.valid]).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ['fullname', '', 'required'],
+    ['fullname', 'Asa', 'minlength'],
+    ['fullname', 'Asha-Menon', 'pattern'],
+    ['mobile', '', 'required'],
+    ['mobile', '6845012345', 'pattern'],
+    ['mobile', '98450123456', 'maxlength'],
+    ['email', '', 'required'],
+    ['email', 'asha@', 'pattern'],
+  ] as const)('%s %j fails its %s check', (field, value, error) => {
+    const c = holidayContactControls({ fullname: 'Asha Menon', mobile: '9845012345', email: 'asha.menon@example.in' });
+    c[field].setValue(value);
+    expect(c[field].hasError(error)).toBe(true);
+  });
+
+  it('a control reset goes back to the value it was made with', () => {
+    const c = holidayContactControls({ fullname: 'Asha Menon', mobile: '', email: '' });
+    c.fullname.setValue('Ravi');
+    c.fullname.reset();
+    expect(c.fullname.value).toBe('Asha Menon');
   });
 });

@@ -1,10 +1,12 @@
 /**
  * Rules of the holiday booking and enquiry forms: the field patterns, the adult options and the days
- * the journey-date picker offers. Pure functions.
+ * the journey-date picker offers, and the contact controls both forms hold.
  */
+import { FormControl, Validators } from '@angular/forms';
 import dayjs, { Dayjs } from 'dayjs';
 import type { HolidayPackage } from './holidays.models';
 import { REQUEST_DATE_FORMAT, parseIsoDay } from '../core/booking-date';
+import { FORM_EMAIL_PATTERN } from '../user/user-rules';
 
 /** Full names: letters A to Z in either case and blanks only. */
 export const HOLIDAY_NAME_PATTERN = /^[a-zA-Z ]*$/;
@@ -45,4 +47,26 @@ export function withinBounds(text: unknown, bounds: DayBounds): boolean {
 /** The adult picker compares its text options with the record's value by text, so the start value 1 shows as "1". */
 export function sameAdultCount(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** The contact controls of the holiday booking and enquiry forms. */
+export interface HolidayContactControls {
+  fullname: FormControl<string>;
+  mobile: FormControl<string>;
+  email: FormControl<string>;
+}
+
+/** The full name, mobile and e-mail controls with their checks, holding `values`. */
+export function holidayContactControls(values: { fullname: string; mobile: string; email: string }): HolidayContactControls {
+  return {
+    fullname: new FormControl(values.fullname, {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(4), Validators.pattern(HOLIDAY_NAME_PATTERN)],
+    }),
+    mobile: new FormControl(values.mobile, {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(HOLIDAY_MOBILE_PATTERN), Validators.maxLength(10)],
+    }),
+    email: new FormControl(values.email, { nonNullable: true, validators: [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)] }),
+  };
 }

@@ -41,6 +41,16 @@ describe('ReviewsRatingsProvider', () => {
     review.flush('{}');
   });
 
+  it('sendReviewAndRating posts the review, then the rating, at once; a failed reply is not read', () => {
+    const record = { ...busReviewRecord({ user_id: '1041' }), review: 'Clean bus, on time', rating: 4 };
+    service.sendReviewAndRating(record);
+    const [review, rating] = http.match(() => true);
+    expect([review.request.url, rating.request.url]).toEqual([`${BASE}kv/userapi/addReview`, `${BASE}kv/userapi/addRating`]);
+    expect(review.request.body).toBe(rating.request.body);
+    review.flush('', { status: 503, statusText: 'Service Unavailable' });
+    rating.flush('{}');
+  });
+
   it('fails with the failure text', async () => {
     const result = firstValueFrom(service.addRatingDataLoad(busReviewRecord({})));
     http.expectOne(`${BASE}kv/userapi/addRating`).flush('', { status: 503, statusText: 'Service Unavailable' });

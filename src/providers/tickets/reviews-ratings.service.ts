@@ -30,6 +30,12 @@ export class ReviewsRatingsProvider {
     return this.api.post(this.reviewsApi(REVIEW_WORDS.rating), record);
   }
 
+  /** A ticket page's feedback: the record goes out as the review, then as the rating, at once; the replies are not read. */
+  sendReviewAndRating(record: ReviewRatingData): void {
+    this.addReviewsDataLoad(record).subscribe({ error: () => undefined });
+    this.addRatingDataLoad(record).subscribe({ error: () => undefined });
+  }
+
   /**
    * Whether `date` lies strictly after the start of today (local time). An absent date reads as
    * now (true); null, an empty text or any text the date library cannot read gives false.

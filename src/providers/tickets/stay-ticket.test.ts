@@ -7,6 +7,7 @@ import {
   stayCancelOutcomeOf,
   stayTicketOf,
   stayTicketOffers,
+  writeReviewChange,
 } from './stay-ticket';
 
 // Today is 10 March 2027: a stay ending on the 17th is ahead, one that ended on 20 February is over.
@@ -102,6 +103,16 @@ describe('hotel review', () => {
     ['everything given', {}, null],
   ])('%s: %j', (_name, over, problem) => {
     expect(hotelReviewProblem({ ...hotelReviewRecord({ type: '1' }), ...filled, ...over })).toBe(problem);
+  });
+});
+
+describe('a change of the review form', () => {
+  it('writes a star row or the review text into the record, and nothing without one', () => {
+    const record = hotelReviewRecord({ type: '1' });
+    writeReviewChange(record, { field: 'food', value: 3 });
+    writeReviewChange(record, { field: 'review', value: 'Lovely stay' });
+    expect([record.food, record.review]).toEqual([3, 'Lovely stay']);
+    expect(() => writeReviewChange(undefined, { field: 'food', value: 3 })).not.toThrow();
   });
 });
 

@@ -65,6 +65,14 @@ export function stayTicketOffers(
   return { cancelButton: !setroot && !ended && isCancellableStatus(ticket.ticketStatus), isReviewRating: ended };
 }
 
+/** A change of the review form: a star row's new value, or the review text. */
+export type ReviewChange = { field: string; value: number } | { field: 'review'; value: string };
+
+/** Writes a change of the review form into the page's review record. */
+export function writeReviewChange(record: ReviewRatingData | undefined, change: ReviewChange): void {
+  if (record) (record as Record<string, unknown>)[change.field] = change.value;
+}
+
 /** The hotel page's review record, members in the order they are posted. */
 export interface HotelReviewRatingData extends ReviewRatingData {
   staff_behaviour: number;

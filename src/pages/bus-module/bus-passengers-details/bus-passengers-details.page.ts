@@ -5,6 +5,7 @@ import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonSelect, IonSele
 import { NavService } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
+import { invalidEntryShown } from '../../../components/messages/message-rules';
 import { TermsLineComponent } from '../../../components/terms-line/terms-line.component';
 import {
   EmptyMobileMessageView,
@@ -17,6 +18,7 @@ import { BUS_MOBILE_PATTERN, ID_PROOFS, busPricingOf, passengerRecordOf, walletA
 import { isLadiesSeat } from '../../../providers/bus/bus-seat';
 import { BusPricingData, BusService } from '../../../providers/bus/bus.service';
 import { UserService } from '../../../providers/user/user.service';
+import { fieldText, fillAccountContact } from '../../../providers/user/account-contact';
 import { FORM_EMAIL_PATTERN, isBlankText, requiredText } from '../../../providers/user/user-rules';
 import { WalletService } from '../../../providers/user/wallet.service';
 import { Reply } from '../../../providers/core/api';
@@ -29,8 +31,6 @@ interface Traveller {
   index: number;
   ladies: boolean;
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The contact details and one traveller per chosen seat. The booking totals and the passenger
@@ -87,13 +87,13 @@ export class BusPassengersDetailsPage implements OnInit {
       'customerPhone',
       info.customerPhone,
       [Validators.required, Validators.pattern(BUS_MOBILE_PATTERN), Validators.maxLength(10)],
-      (v) => (info.customerPhone = text(v)),
+      (v) => (info.customerPhone = fieldText(v)),
     );
     this.addControl(
       'customerEmail',
       info.customerEmail,
       [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)],
-      (v) => (info.customerEmail = text(v)),
+      (v) => (info.customerEmail = fieldText(v)),
     );
     this.addControl('IdProof', info.IdProof, [], (v) => (info.IdProof = v));
     this.addControl('IdNumber', info.IdNumber, [], (v) => (info.IdNumber = v));
@@ -102,9 +102,9 @@ export class BusPassengersDetailsPage implements OnInit {
       const pax = passengerRecordOf(seat, i);
       const ladies = isLadiesSeat(seat);
       // A ladies' seat is booked for a woman whatever the gender field says.
-      this.addControl(`seat_${i}_gender`, pax.sex, [Validators.required], (v) => (pax.sex = ladies ? 'F' : text(v)));
-      this.addControl(`seat_${i}_name`, pax.name, [requiredText, Validators.minLength(4)], (v) => (pax.name = text(v)));
-      this.addControl(`seat_${i}_age`, pax.age, [Validators.required, Validators.maxLength(2)], (v) => (pax.age = text(v)));
+      this.addControl(`seat_${i}_gender`, pax.sex, [Validators.required], (v) => (pax.sex = ladies ? 'F' : fieldText(v)));
+      this.addControl(`seat_${i}_name`, pax.name, [requiredText, Validators.minLength(4)], (v) => (pax.name = fieldText(v)));
+      this.addControl(`seat_${i}_age`, pax.age, [Validators.required, Validators.maxLength(2)], (v) => (pax.age = fieldText(v)));
       booking.blockSeatPaxDetails.push(pax);
       this.travellers.push({ index: i, ladies });
     });
@@ -119,17 +119,9 @@ export class BusPassengersDetailsPage implements OnInit {
   /** After the push and on every return from a page above (sign-in, payment). */
   ionViewWillEnter(): void {
     const users = this.userprovider;
-    if (!users.userLogged) return;
-    const user = users.userDetails;
     // The account's values are the page's, not the traveller's edits.
-    for (const [name, value] of [
-      ['customerPhone', text(user.mobile)],
-      ['customerEmail', text(user.email)],
-    ] as const) {
-      const control = this.control(name);
-      control.setValue(value);
-      control.markAsPristine();
-    }
+    const user = fillAccountContact(users, { mobile: this.control('customerPhone'), email: this.control('customerEmail') });
+    if (!user) return;
     if (!this.walletprovider.walletSystem) return;
     const settle = (reply: Reply) => {
       // Only for the user the balance was asked for.
@@ -158,18 +150,16 @@ export class BusPassengersDetailsPage implements OnInit {
 
   /** Once edited, or after a tap on "Continue Booking" (a signed-in user's own number may fail the pattern). */
   get showInvalidMobile(): boolean {
-    const c = this.control('customerPhone');
-    return (c.dirty || this.submitted) && !this.empty('customerPhone') && c.invalid;
+    return !this.empty('customerPhone') && invalidEntryShown(this.control('customerPhone'), this.submitted);
   }
 
   get showInvalidEmail(): boolean {
-    const c = this.control('customerEmail');
-    return (c.dirty || this.submitted) && c.invalid;
+    return invalidEntryShown(this.control('customerEmail'), this.submitted);
   }
 
   showShortName(i: number): boolean {
     const c = this.control(`seat_${i}_name`);
-    const length = text(c.value).length;
+    const length = fieldText(c.value).length;
     return c.dirty && !this.empty(`seat_${i}_name`) && length >= 1 && length <= 3;
   }
 

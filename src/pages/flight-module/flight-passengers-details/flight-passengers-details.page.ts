@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
+import { invalidEntryShown, patternEntryShown } from '../../../components/messages/message-rules';
 import { TermsLineComponent } from '../../../components/terms-line/terms-line.component';
 import { EmptyMobileMessageView, InvalidEmailMessageView, InvalidMobileMessageView } from '../../../components/messages/messages';
 import { FlightTravellerComponent } from '../../../components/flight-traveller/flight-traveller.component';
@@ -44,14 +45,13 @@ import type {
 } from '../../../providers/flight/flight.models';
 import { FlightService } from '../../../providers/flight/flight.service';
 import { UserService } from '../../../providers/user/user.service';
+import { fieldText, fillAccountContact } from '../../../providers/user/account-contact';
 import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
 import { WalletService } from '../../../providers/user/wallet.service';
 
 type Control = FormControl<unknown>;
 
 const PRICING_WAIT = 'please wait... we are getting latest price...';
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The first page of a flight booking. At creation it asks for the latest price of the chosen
@@ -117,17 +117,9 @@ export class FlightPassengersDetailsPage implements OnInit {
   /** After the push and on every return from a page above (sign-in, payment). */
   ionViewWillEnter(): void {
     const users = this.userprovider;
-    if (!users.userLogged) return;
-    const user = users.userDetails;
     // The account's values replace what was typed; the fields stay unchanged by the traveller.
-    for (const [name, value] of [
-      ['contMobile', text(user.mobile)],
-      ['contEmail', text(user.email)],
-    ] as const) {
-      const control = this.control(name);
-      control.setValue(value);
-      control.markAsPristine();
-    }
+    const user = fillAccountContact(users, { mobile: this.control('contMobile'), email: this.control('contEmail') });
+    if (!user) return;
     if (!this.walletprovider.walletSystem) return;
     // A balance that comes after the page was left changes nothing.
     users
@@ -229,7 +221,7 @@ export class FlightPassengersDetailsPage implements OnInit {
   private contactForm(): void {
     const info = this.flightprovider.flightBookingObj.userInfo;
     const bind = (name: string, field: keyof FlightUserInfo, validators: ValidatorFn[] = []) =>
-      this.addControl(name, info[field], validators, (value) => (info[field] = text(value)));
+      this.addControl(name, info[field], validators, (value) => (info[field] = fieldText(value)));
     bind('contMobile', 'mobile', [Validators.required, Validators.pattern(FLIGHT_MOBILE_PATTERN)]);
     bind('contEmail', 'email', [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)]);
     bind('contGSTNumber', 'gstnumber');
@@ -250,8 +242,7 @@ export class FlightPassengersDetailsPage implements OnInit {
   }
 
   get showInvalidEmail(): boolean {
-    const c = this.control('contEmail');
-    return (c.dirty || this.submitted) && c.invalid;
+    return invalidEntryShown(this.control('contEmail'), this.submitted);
   }
 
   get showEmptyMobile(): boolean {
@@ -261,8 +252,7 @@ export class FlightPassengersDetailsPage implements OnInit {
 
   /** Also after "Next", so a prefilled number that fails the pattern never blocks without a word. */
   get showInvalidMobile(): boolean {
-    const c = this.control('contMobile');
-    return (c.dirty || this.submitted) && c.hasError('pattern');
+    return patternEntryShown(this.control('contMobile'), this.submitted);
   }
 
   travellers(kind: TravellerKind): FlightPassengerRecord[] {

@@ -5,27 +5,18 @@ import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonSelect, IonSele
 import { NavService } from '../../../providers/core/nav.service';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
-import {
-  EmptyFullnameMessageView,
-  EmptyMobileMessageView,
-  InvalidEmailMessageView,
-  InvalidMobileMessageView,
-  ShortFullnameMessageView,
-} from '../../../components/messages/messages';
+import { HolidayContactFieldsComponent } from '../../../components/contact-fields/holiday-contact-fields.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import {
   ADULT_OPTIONS,
-  HOLIDAY_MOBILE_PATTERN,
-  HOLIDAY_NAME_PATTERN,
+  holidayContactControls,
   journeyDayBounds,
   sameAdultCount,
   withinBounds,
 } from '../../../providers/holidays/holiday-forms';
 import { HolidaysProvider } from '../../../providers/holidays/holidays.service';
-import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
 import { UserService } from '../../../providers/user/user.service';
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+import { fieldText } from '../../../providers/user/account-contact';
 
 /**
  * The booking form of the package the review page showed. Every control is bound to its field of
@@ -48,11 +39,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonButton,
     DateFieldComponent,
     LoginQuickerView,
-    EmptyFullnameMessageView,
-    ShortFullnameMessageView,
-    EmptyMobileMessageView,
-    InvalidMobileMessageView,
-    InvalidEmailMessageView,
+    HolidayContactFieldsComponent,
   ],
   templateUrl: './holiday-customer-details.page.html',
   styleUrl: './holiday-customer-details.page.scss',
@@ -86,9 +73,9 @@ export class HolidayCustomerDetailsPage {
     const contact = booking.contactDetails;
     const users = this.userprovider;
     if (users.userLogged) {
-      contact.fullname = text(users.userDetails.full_name);
-      contact.mobile = text(users.userDetails.mobile);
-      contact.email = text(users.userDetails.email);
+      contact.fullname = fieldText(users.userDetails.full_name);
+      contact.mobile = fieldText(users.userDetails.mobile);
+      contact.email = fieldText(users.userDetails.email);
     }
     // A day kept from an earlier visit that this package no longer offers (another package, or a day now past) is not kept.
     if (booking.journeydate !== null && !withinBounds(booking.journeydate, this.journeyBounds)) booking.journeydate = null;
@@ -97,15 +84,7 @@ export class HolidayCustomerDetailsPage {
     this.holidaysCustomerForm = new FormGroup({
       adult: new FormControl<number | string | null>(booking.adult, { validators: [required] }),
       journeydate: new FormControl<string | null>(booking.journeydate, { validators: [required] }),
-      fullname: new FormControl(contact.fullname, {
-        nonNullable: true,
-        validators: [required, Validators.minLength(4), Validators.pattern(HOLIDAY_NAME_PATTERN)],
-      }),
-      mobile: new FormControl(contact.mobile, {
-        nonNullable: true,
-        validators: [required, Validators.pattern(HOLIDAY_MOBILE_PATTERN), Validators.maxLength(10)],
-      }),
-      email: new FormControl(contact.email, { nonNullable: true, validators: [required, Validators.pattern(FORM_EMAIL_PATTERN)] }),
+      ...holidayContactControls(contact),
       city: new FormControl(contact.city, { nonNullable: true, validators: [required] }),
       state: new FormControl(contact.state, { nonNullable: true, validators: [required] }),
       country: new FormControl(contact.country, { nonNullable: true, validators: [required] }),
@@ -134,20 +113,7 @@ export class HolidayCustomerDetailsPage {
   }
 
   empty(name: keyof HolidayCustomerDetailsPage['c']): boolean {
-    return this.shown(name) && text(this.c[name].value) === '';
-  }
-
-  get showShortFullname(): boolean {
-    const length = this.c.fullname.value.length;
-    return this.shown('fullname') && length >= 1 && length <= 3;
-  }
-
-  get showInvalidMobile(): boolean {
-    return this.shown('mobile') && this.c.mobile.value !== '' && this.c.mobile.hasError('pattern');
-  }
-
-  get showInvalidEmail(): boolean {
-    return this.shown('email') && this.c.email.invalid;
+    return this.shown(name) && fieldText(this.c[name].value) === '';
   }
 
   gotoLoginPage(): void {

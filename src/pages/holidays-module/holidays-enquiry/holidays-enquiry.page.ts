@@ -1,22 +1,15 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
-import {
-  EmptyFullnameMessageView,
-  EmptyMobileMessageView,
-  InvalidEmailMessageView,
-  InvalidMobileMessageView,
-  ShortFullnameMessageView,
-} from '../../../components/messages/messages';
+import { HolidayContactFieldsComponent } from '../../../components/contact-fields/holiday-contact-fields.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isRecord, isSet } from '../../../providers/core/loose';
 import { usePageScope } from '../../../providers/core/page-scope';
-import { HOLIDAY_MOBILE_PATTERN, HOLIDAY_NAME_PATTERN } from '../../../providers/holidays/holiday-forms';
+import { holidayContactControls } from '../../../providers/holidays/holiday-forms';
 import { HolidayEnquiry, HolidaysProvider } from '../../../providers/holidays/holidays.service';
-import { FORM_EMAIL_PATTERN } from '../../../providers/user/user-rules';
 
 const SERVER_ERROR = 'Server Error...';
 
@@ -31,16 +24,11 @@ const SERVER_ERROR = 'Server Error...';
     PageHeaderComponent,
     IonContent,
     IonItem,
-    IonInput,
     IonTextarea,
     IonFooter,
     IonButton,
     DateFieldComponent,
-    EmptyFullnameMessageView,
-    ShortFullnameMessageView,
-    EmptyMobileMessageView,
-    InvalidMobileMessageView,
-    InvalidEmailMessageView,
+    HolidayContactFieldsComponent,
   ],
   templateUrl: './holidays-enquiry.page.html',
   styleUrl: './holidays-enquiry.page.scss',
@@ -56,15 +44,7 @@ export class HolidaysEnquiryPage {
   submitted = false;
 
   readonly enquiryForm = new FormGroup({
-    fullname: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(4), Validators.pattern(HOLIDAY_NAME_PATTERN)],
-    }),
-    mobile: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(HOLIDAY_MOBILE_PATTERN), Validators.maxLength(10)],
-    }),
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(FORM_EMAIL_PATTERN)] }),
+    ...holidayContactControls({ fullname: '', mobile: '', email: '' }),
     traveldate: new FormControl<string | null>('', { validators: [Validators.required] }),
     message: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
@@ -86,19 +66,6 @@ export class HolidaysEnquiryPage {
 
   empty(name: keyof HolidaysEnquiryPage['c']): boolean {
     return this.shown(name) && !this.c[name].value;
-  }
-
-  get showShortFullname(): boolean {
-    const length = this.c.fullname.value.length;
-    return this.shown('fullname') && length >= 1 && length <= 3;
-  }
-
-  get showInvalidMobile(): boolean {
-    return this.shown('mobile') && this.c.mobile.value !== '' && this.c.mobile.hasError('pattern');
-  }
-
-  get showInvalidEmail(): boolean {
-    return this.shown('email') && this.c.email.invalid;
   }
 
   /** "ENQUIRY": sends the form when it is valid; no loader. */

@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular/standalone';
 import { LoginQuickerView } from '../../../components/login-quicker/login-quicker.component';
 import { TermsLineComponent } from '../../../components/terms-line/terms-line.component';
-import { emptyEntryShown, shortEntryShown } from '../../../components/messages/message-rules';
+import { emptyEntryShown, invalidEntryShown, shortEntryShown } from '../../../components/messages/message-rules';
 import {
   EmptyMobileMessageView,
   InvalidEmailMessageView,
@@ -45,12 +45,11 @@ import { HotelService } from '../../../providers/hotel/hotel.service';
 import type { HotelPricingData } from '../../../providers/hotel/hotel.models';
 import type { HotelCountry } from '../../../providers/hotel/hotel-countries';
 import { UserService } from '../../../providers/user/user.service';
+import { fillAccountContact } from '../../../providers/user/account-contact';
 
 type Control = FormControl<string>;
 
 const NO_COUNTRY: readonly HotelCountry[] = [];
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The guests and the contact of the stay. The pricing record is built once per push from the chosen
@@ -129,16 +128,7 @@ export class HotelGuestsPage {
 
   /** On the first entry and every return: a signed-in user's e-mail and mobile replace what the fields hold. */
   ionViewWillEnter(): void {
-    if (!this.userprovider.userLogged) return;
-    const user = this.userprovider.userDetails;
-    for (const [name, value] of [
-      ['mobile', text(user.mobile)],
-      ['email', text(user.email)],
-    ] as const) {
-      const control = this.control(name);
-      control.setValue(value);
-      control.markAsPristine();
-    }
+    fillAccountContact(this.userprovider, { mobile: this.control('mobile'), email: this.control('email') });
   }
 
   hotelprivacypolicydataload(): void {
@@ -197,13 +187,12 @@ export class HotelGuestsPage {
   }
 
   get showInvalidEmail(): boolean {
-    const c = this.control('email');
-    return (c.dirty || this.submitted) && c.invalid;
+    return invalidEntryShown(this.control('email'), this.submitted);
   }
 
   get showInvalidMobile(): boolean {
     const c = this.control('mobile');
-    return (c.dirty || this.submitted) && c.value !== '' && c.invalid;
+    return c.value !== '' && invalidEntryShown(c, this.submitted);
   }
 
   /**

@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../../providers/core/ionic';
 import { registerIcons } from '../../../providers/core/icons';
-import { NavService } from '../../../providers/core/nav.service';
-import { AppSettings, SETTINGS } from '../../../providers/core/settings';
 import { BusService } from '../../../providers/bus/bus.service';
-import { GlobalService } from '../../../providers/core/global.service';
+import { TICKET_PAGE_BASE, setUpTicketPage } from '../../../providers/tickets/ticket-page.testing';
 import { BusTicketRecord } from '../../../providers/tickets/ticket';
-import { UserService, signedOutUser } from '../../../providers/user/user.service';
+import { signedOutUser } from '../../../providers/user/user.service';
 import { BusTicketDetailsPage } from './bus-ticket-details.page';
 
-const BASE = 'https://api.kelvora.test/';
+const BASE = TICKET_PAGE_BASE;
 
 // Today is 10 March 2027, 15:30 local time.
 const TRIP_AHEAD = '2027-03-17 05:45:00';
@@ -27,31 +24,12 @@ describe('BusTicketDetailsPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 10, 15, 30));
-    calls = [];
-    toasts = [];
-    user = { userDetails: signedOutUser(), userLogged: false };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: { OwnServerBase: BASE } as AppSettings },
-        { provide: UserService, useValue: user },
-        {
-          provide: NavService,
-          useValue: { setRoot: (name: string) => (calls.push(`setRoot ${name}`), Promise.resolve(true)), canGoBack: () => false },
-        },
-        { provide: BusService, useValue: { busObjInit: () => calls.push('busObjInit') } },
+    ({ calls, toasts, user } = setUpTicketPage({
+      line: (log) => [
+        { provide: BusService, useValue: { busObjInit: () => log.push('busObjInit') } },
         { provide: AlertController, useValue: { create: () => Promise.reject(new Error('no alert expected')) } },
-        {
-          provide: GlobalService,
-          useValue: {
-            getLoaderShow: () => ({ dismiss: () => undefined }),
-            getLoaderHide: () => undefined,
-            getToastMessage: (text: string) => (toasts.push(text), Promise.resolve()),
-          },
-        },
       ],
-    });
+    }));
   });
 
   afterEach(() => vi.useRealTimers());

@@ -145,9 +145,7 @@ export class BusTicketDetailsPage implements OnInit {
       void this.globalprovider.getToastMessage('Please Give a Review.');
       return;
     }
-    // Both go out at once with the same record; their replies are not read.
-    this.reviewsratingsprovider.addReviewsDataLoad(record).subscribe({ error: () => undefined });
-    this.reviewsratingsprovider.addRatingDataLoad(record).subscribe({ error: () => undefined });
+    this.reviewsratingsprovider.sendReviewAndRating(record);
   }
 
   gotoHomePage(): void {

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../../providers/core/icons';
-import { NavService } from '../../../providers/core/nav.service';
-import { AppSettings, SETTINGS } from '../../../providers/core/settings';
-import { GlobalService } from '../../../providers/core/global.service';
 import { HolidaysProvider } from '../../../providers/holidays/holidays.service';
+import { TICKET_PAGE_BASE, setUpTicketPage } from '../../../providers/tickets/ticket-page.testing';
 import type { HotelTicketRecord } from '../../../providers/tickets/stay-ticket';
-import { UserService, signedOutUser } from '../../../providers/user/user.service';
+import { signedOutUser } from '../../../providers/user/user.service';
 import { HolidaysTicketDetailsPage } from './holidays-ticket-details.page';
 
-const BASE = 'https://api.kelvora.test/';
+const BASE = TICKET_PAGE_BASE;
 
 // Today is 10 March 2027, 15:30 local time.
 const TRIP_AHEAD = '2027-04-14';
@@ -26,33 +23,10 @@ describe('HolidaysTicketDetailsPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 10, 15, 30));
-    calls = [];
-    toasts = [];
-    user = { userDetails: signedOutUser(), userLogged: false };
-    const loader = { dismiss: () => undefined };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: { OwnServerBase: BASE } as AppSettings },
-        { provide: UserService, useValue: user },
-        {
-          provide: NavService,
-          useValue: { setRoot: (name: string) => (calls.push(`setRoot ${name}`), Promise.resolve(true)), canGoBack: () => false },
-        },
-        { provide: HolidaysProvider, useValue: { holidaysObjInit: () => calls.push('holidaysObjInit') } },
-        {
-          provide: GlobalService,
-          useValue: {
-            loadingSpinner: loader,
-            isLoadingSpinner: false,
-            getLoaderShow: (...args: unknown[]) => (calls.push(`loader ${args[3]}`), loader),
-            getLoaderHide: () => undefined,
-            getToastMessage: (text: string) => (toasts.push(text), Promise.resolve()),
-          },
-        },
-      ],
-    });
+    ({ calls, toasts, user } = setUpTicketPage({
+      line: (log) => [{ provide: HolidaysProvider, useValue: { holidaysObjInit: () => log.push('holidaysObjInit') } }],
+      loaderCalls: true,
+    }));
   });
 
   afterEach(() => vi.useRealTimers());

@@ -2,7 +2,7 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { NavService, PageParams } from '../../../providers/core/nav.service';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { StayReviewFormComponent, type ReviewChange } from '../../../components/stay-ticket/stay-review-form.component';
+import { StayReviewFormComponent } from '../../../components/stay-ticket/stay-review-form.component';
 import { StayTicketComponent } from '../../../components/stay-ticket/stay-ticket.component';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isSet } from '../../../providers/core/loose';
@@ -10,7 +10,14 @@ import { usePageScope } from '../../../providers/core/page-scope';
 import { HolidaysProvider } from '../../../providers/holidays/holidays.service';
 import { HOLIDAYS_RATING_ROWS, holidaysReviewProblem, holidaysReviewRecord } from '../../../providers/tickets/holidays-ticket';
 import { ReviewsRatingsProvider } from '../../../providers/tickets/reviews-ratings.service';
-import { type HotelTicketRecord, stayCancelOutcomeOf, stayTicketOf, stayTicketOffers } from '../../../providers/tickets/stay-ticket';
+import {
+  type HotelTicketRecord,
+  type ReviewChange,
+  stayCancelOutcomeOf,
+  stayTicketOf,
+  stayTicketOffers,
+  writeReviewChange,
+} from '../../../providers/tickets/stay-ticket';
 import type { ReviewRatingData } from '../../../providers/tickets/ticket';
 import { TicketService } from '../../../providers/tickets/ticket.service';
 
@@ -83,12 +90,10 @@ export class HolidaysTicketDetailsPage implements OnInit {
   }
 
   reviewChanged(change: ReviewChange): void {
-    const record = this.reviewRatingData;
-    if (!record) return;
-    (record as Record<string, unknown>)[change.field] = change.value;
+    writeReviewChange(this.reviewRatingData, change);
   }
 
-  /** A complete review is posted as the bus ticket's is: the review and the rating at once, replies not read. */
+  /** A complete review goes out as on the bus and hotel ticket pages: the review and the rating at once. */
   addReviewRatingFn(): void {
     const record = this.reviewRatingData;
     if (!record) return;
@@ -97,8 +102,7 @@ export class HolidaysTicketDetailsPage implements OnInit {
       void this.globalprovider.getToastMessage(problem);
       return;
     }
-    this.reviewsratingsprovider.addReviewsDataLoad(record).subscribe({ error: () => undefined });
-    this.reviewsratingsprovider.addRatingDataLoad(record).subscribe({ error: () => undefined });
+    this.reviewsratingsprovider.sendReviewAndRating(record);
   }
 
   /** Defined as on the hotel ticket page; no control of this page runs it. */

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../../providers/core/icons';
-import { NavService } from '../../../providers/core/nav.service';
-import { AppSettings, SETTINGS } from '../../../providers/core/settings';
-import { GlobalService } from '../../../providers/core/global.service';
 import { HotelService } from '../../../providers/hotel/hotel.service';
+import { TICKET_PAGE_BASE, setUpTicketPage } from '../../../providers/tickets/ticket-page.testing';
 import type { HotelTicketRecord } from '../../../providers/tickets/stay-ticket';
-import { UserService, signedOutUser } from '../../../providers/user/user.service';
+import { signedOutUser } from '../../../providers/user/user.service';
 import { HotelTicketDetailsPage } from './hotel-ticket-details.page';
 
-const BASE = 'https://api.kelvora.test/';
+const BASE = TICKET_PAGE_BASE;
 
 describe('HotelTicketDetailsPage', () => {
   beforeAll(() => registerIcons());
@@ -21,29 +18,10 @@ describe('HotelTicketDetailsPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 10, 15, 30));
-    calls = [];
-    toasts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: { OwnServerBase: BASE } as AppSettings },
-        { provide: UserService, useValue: { userDetails: { ...signedOutUser(), userID: '1041' }, userLogged: true } },
-        {
-          provide: NavService,
-          useValue: { setRoot: (name: string) => (calls.push(`setRoot ${name}`), Promise.resolve(true)), canGoBack: () => false },
-        },
-        { provide: HotelService, useValue: { hotelObjInit: () => calls.push('hotelObjInit') } },
-        {
-          provide: GlobalService,
-          useValue: {
-            getLoaderShow: () => ({ dismiss: () => undefined }),
-            getLoaderHide: () => undefined,
-            getToastMessage: (text: string) => (toasts.push(text), Promise.resolve()),
-          },
-        },
-      ],
-    });
+    ({ calls, toasts } = setUpTicketPage({
+      line: (log) => [{ provide: HotelService, useValue: { hotelObjInit: () => log.push('hotelObjInit') } }],
+      user: { userDetails: { ...signedOutUser(), userID: '1041' }, userLogged: true },
+    }));
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { StayReviewFormComponent, type ReviewChange } from '../../../components/stay-ticket/stay-review-form.component';
+import { StayReviewFormComponent } from '../../../components/stay-ticket/stay-review-form.component';
 import { StayTicketComponent } from '../../../components/stay-ticket/stay-ticket.component';
 import { GlobalService } from '../../../providers/core/global.service';
 import { isSet } from '../../../providers/core/loose';
@@ -18,6 +18,8 @@ import {
   stayCancelOutcomeOf,
   stayTicketOf,
   stayTicketOffers,
+  type ReviewChange,
+  writeReviewChange,
 } from '../../../providers/tickets/stay-ticket';
 import { TicketService } from '../../../providers/tickets/ticket.service';
 
@@ -92,9 +94,7 @@ export class HotelTicketDetailsPage implements OnInit {
   }
 
   reviewChanged(change: ReviewChange): void {
-    const record = this.reviewRatingData;
-    if (!record) return;
-    (record as Record<string, unknown>)[change.field] = change.value;
+    writeReviewChange(this.reviewRatingData, change);
   }
 
   addReviewRatingFn(): void {
@@ -105,9 +105,7 @@ export class HotelTicketDetailsPage implements OnInit {
       void this.globalprovider.getToastMessage(problem);
       return;
     }
-    // Both go out at once with the same record, as the bus page sends them; their replies are not read.
-    this.reviewsratingsprovider.addReviewsDataLoad(record).subscribe({ error: () => undefined });
-    this.reviewsratingsprovider.addRatingDataLoad(record).subscribe({ error: () => undefined });
+    this.reviewsratingsprovider.sendReviewAndRating(record);
   }
 
   gotoHomePage(): void {
