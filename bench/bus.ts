@@ -19,7 +19,7 @@ export async function searchBuses(page: Page, url: string, from: string, to: str
 }
 
 /** Before the page loads: notes `performance.now()` in `window[mark]` once `count` elements match `selector`. */
-export function noteWhenShown(page: Page, selector: string, count: number, mark: string): Promise<void> {
+export function noteWhenShown(page: Page, selector: string, count: number, mark: string): Promise<unknown> {
   return page.addInitScript(
     ([sel, n, key]) => {
       new MutationObserver((_m, observer) => {

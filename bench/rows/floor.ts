@@ -13,7 +13,7 @@ const WORD = 'buses';
  * which an element whose own text is `word` is on screen (in the viewport, not hidden, not transparent).
  * A script text, not a function: the bundler would wrap the inner functions in a name helper the page lacks.
  */
-function noteFirstVisible(page: Page, word: string, mark: string): Promise<void> {
+function noteFirstVisible(page: Page, word: string, mark: string): Promise<unknown> {
   return page.addInitScript({
     content: `(() => {
       const text = ${JSON.stringify(word)};
