@@ -1,16 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { GlobalService } from '../../../providers/core/global.service';
 import { formatRupees } from '../../../providers/core/money';
@@ -46,19 +36,7 @@ export const SEARCH_FAILED_TEXT = 'Server Error !!';
  */
 @Component({
   selector: 'page-hotels-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    ScrollingModule,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonIcon, IonContent, IonFab, IonFabButton, ScrollingModule, BackButtonComponent],
   templateUrl: './hotels-list.page.html',
   styleUrl: './hotels-list.page.scss',
 })
