@@ -148,6 +148,16 @@ describe('GlobalService', () => {
     expect(order).toEqual(['toast shown', 'popped']);
   });
 
+  it('the server-error toast pops only if the stack was not changed while it was being shown', async () => {
+    let changes = 4;
+    const pops: (number | undefined)[] = [];
+    const stack = { changesAsked: () => changes, pop: async (_opts?: undefined, since?: number) => void pops.push(since) };
+    const shown = global.getToastMessageServerError('Server Error', stack);
+    changes = 5;
+    await shown;
+    expect(pops).toEqual([4]);
+  });
+
   it('the server-error toast without a stack pops nothing', async () => {
     await global.getToastMessageServerError('');
     expect(order).toEqual(['toast shown']);

@@ -7,7 +7,10 @@ export type SpinnerName = 'crescent' | 'hide';
 
 /** Anything with a top page to pop: the app's page stack. */
 export interface PoppableStack {
-  pop(): Promise<unknown>;
+  /** With `since`, pops only when no other change of the stack was asked for after that count. */
+  pop(opts?: undefined, since?: number): Promise<unknown>;
+  /** How many stack changes have been asked for so far. */
+  changesAsked?(): number;
 }
 
 export const SERVER_ERROR_TEXT =
@@ -113,10 +116,15 @@ export class GlobalService {
     return this.toast({ message: text, buttons: [{ text: 'Ok', role: 'cancel' }] });
   }
 
-  /** Shows the text (or the fixed server text) for 3000 ms; once it shows, pops the given stack's top page. */
+  /**
+   * Shows the text (or the fixed server text) for 3000 ms; once it shows, pops the given stack's top
+   * page, unless the stack was changed in the meantime (a back tap, an address typed): the page that
+   * asked is then no longer the one to close.
+   */
   async getToastMessageServerError(text?: string | null, nav?: PoppableStack): Promise<HTMLIonToastElement> {
+    const since = nav?.changesAsked?.();
     const toast = await this.toast({ message: text || SERVER_ERROR_TEXT, duration: 3000 });
-    if (nav) void nav.pop();
+    if (nav) void nav.pop(undefined, since);
     return toast;
   }
 

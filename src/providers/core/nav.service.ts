@@ -27,6 +27,8 @@ export class NavService {
   readonly active = signal<PageName | null>(null);
   /** Transitions asked for and not yet ended. */
   private pending = 0;
+  /** Stack changes asked for so far. */
+  private asked = 0;
   /** The last stack change asked for; the next one waits for it. */
   private previous: Promise<unknown> = Promise.resolve();
   /** Pushes under way, as "from page>to page". */
@@ -67,8 +69,14 @@ export class NavService {
     return this.transition(this.component(name), (component) => this.stack().setRoot(component, wrap(params), opts));
   }
 
-  /** Pops the top page; a page that closes itself while it is the only one gives way to the home page. */
-  async pop(opts?: NavOptions): Promise<boolean> {
+  /**
+   * Pops the top page; a page that closes itself while it is the only one gives way to the home page.
+   * With `since` (a `changesAsked()` count), only when no other stack change was asked for since then:
+   * a page that closes itself a moment later (once its toast shows) never closes the page that a tap
+   * or a typed address put in its place meanwhile.
+   */
+  async pop(opts?: NavOptions, since?: number): Promise<boolean> {
+    if (since !== undefined && since !== this.asked) return false;
     return this.transition(Promise.resolve(null), async () => {
       const nav = this.stack();
       if (await nav.canGoBack()) return nav.pop(opts);
@@ -99,6 +107,11 @@ export class NavService {
     const nav = this.stack();
     const [length, view] = await Promise.all([nav.getLength(), nav.getActive()]);
     return length === 1 && !!view && this.loaded.get(view.component as Type<unknown>)?.name === name;
+  }
+
+  /** How many stack changes have been asked for so far. */
+  changesAsked(): number {
+    return this.asked;
   }
 
   canGoBack(): boolean {
@@ -160,6 +173,7 @@ export class NavService {
    */
   private async transition<C>(loading: Promise<C>, change: (loaded: C) => Promise<boolean>): Promise<boolean> {
     this.pending++;
+    this.asked++;
     const turn = this.previous.then(async () => change(await loading));
     this.previous = turn.catch(() => undefined);
     try {
