@@ -12,20 +12,16 @@ test('the page table has 71 segments', () => {
   expect(new Set(segments).size).toBe(71);
 });
 
-/**
- * Pages that, opened by their address without the booking they show, make another page the root
- * instead: the fare review starts the flight search over; the hotel list cannot even ask for a
- * search without its stay dates, so it closes itself and the home screen takes its place.
- */
-const STARTS_OVER: Record<string, string> = { 'flight-review': 'home-flight', 'hotels-list': 'startup' };
+/** Pages that, opened by their address without the booking they show, make another page the root instead. */
+const STARTS_OVER: Record<string, string> = { 'flight-review': 'home-flight' };
 
 test('every page opens by its address as the only page of the stack', async ({ page }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // Requests to the back ends go unanswered: a page opened without its booking may close itself on a
-  // failed reply (the hotel list on a failed search, say), and how soon that happens is not the point here.
-  await page.route(/\/(kelvora|danfell)\//, async (route) => {
+  // failed reply (the hotel details, say), and how soon that happens is not the point here.
+  await page.route(/\/(kelvora|danfell|hotel)\//, async (route) => {
     if (route.request().method() !== 'POST') await route.fallback();
   });
   for (const segment of segments) {
