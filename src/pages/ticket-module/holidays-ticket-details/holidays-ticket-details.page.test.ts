@@ -35,7 +35,7 @@ describe('HolidaysTicketDetailsPage', () => {
     const fixture = TestBed.createComponent(HolidaysTicketDetailsPage);
     fixture.componentRef.setInput('params', { data, ...extra });
     fixture.detectChanges();
-    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, fixture };
   }
 
   const ticket = (fields: HotelTicketRecord = {}): HotelTicketRecord => ({
@@ -150,6 +150,16 @@ describe('HolidaysTicketDetailsPage', () => {
       req.flush('boom', { status: 500, statusText: 'Internal Server Error' });
       expect(toasts).toEqual(['Server Error']);
       expect(calls).toEqual(['loader please wait...']);
+    });
+
+    it('the page left meanwhile: the cancellation ends with it, no toast and no home screen', () => {
+      const { page, fixture } = open(ticket());
+      page.cancelTicket();
+      const req = http.expectOne(`${BASE}userapi/getHotelCancelReservation`);
+      fixture.destroy();
+      expect(req.cancelled).toBe(true);
+      expect(toasts).toEqual([]);
+      expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual([]);
     });
   });
 

@@ -139,6 +139,17 @@ describe('HotelTicketDetailsPage', () => {
       expect(toasts).toEqual(['Server Error']);
       expect(calls).toEqual([]);
     });
+
+    it('the page left meanwhile: the cancellation runs to its end, its reply shows and opens nothing', () => {
+      const { page, fixture } = open({ data: ticket() });
+      page.cancelTicket();
+      const request = http.expectOne(`${BASE}userapi/getHotelCancelReservation`);
+      fixture.destroy();
+      expect(request.cancelled).toBe(false);
+      request.flush(JSON.stringify({ data: { reservation_details: {} } }));
+      expect(toasts).toEqual([]);
+      expect(calls).toEqual([]);
+    });
   });
 
   describe('reviewing an ended stay', () => {
