@@ -10,8 +10,6 @@ import {
   IonItem,
   IonList,
   IonMenuButton,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -47,6 +45,7 @@ import {
 } from '../../../providers/recharge/recharge.service';
 import { UserService } from '../../../providers/user/user.service';
 import { WalletService } from '../../../providers/user/wallet.service';
+import { ServiceOperatorFieldsComponent, optionValue } from '../../../components/service-operator-fields/service-operator-fields.component';
 
 const ORDER_WAIT = 'Please Wait';
 const SUCCESSFUL = 'Congratulations.. Your Recharge has been Successful..!';
@@ -77,8 +76,7 @@ const COUPON_REMOVED = 'Coupon Removed!!';
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    ServiceOperatorFieldsComponent,
     IonInput,
     IonCheckbox,
     IonButton,
@@ -136,9 +134,7 @@ export class HomeRechargePage {
   // -- form ------------------------------------------------------------------------------------
 
   /** The text value of a select option. */
-  optionValue(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly optionValue = optionValue;
 
   serviceChosen(event: Event): void {
     this.rechargeObj.serviceID = this.optionValue((event as CustomEvent<{ value: unknown }>).detail?.value);

@@ -10,8 +10,6 @@ import {
   IonItem,
   IonList,
   IonMenuButton,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -30,6 +28,7 @@ import { usePageScope } from '../../../providers/core/page-scope';
 import { SETTINGS } from '../../../providers/core/settings';
 import { UserService } from '../../../providers/user/user.service';
 import { WalletService } from '../../../providers/user/wallet.service';
+import { ServiceOperatorFieldsComponent, optionValue } from '../../../components/service-operator-fields/service-operator-fields.component';
 
 const SERVICES_WAIT = 'Please Wait.. Utility Services Loading.....';
 const SERVICES_FAILED = 'Server Error';
@@ -65,8 +64,7 @@ const OPERATOR_FIELDS: readonly { field: BillField; label: keyof UtilityOperator
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    ServiceOperatorFieldsComponent,
     IonInput,
     IonCheckbox,
     IonButton,
@@ -116,9 +114,8 @@ export class HomeUtilitybillsPage {
 
   // -- form ------------------------------------------------------------------------------------
 
-  optionValue(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  /** The text value of a select option. */
+  readonly optionValue = optionValue;
 
   /** The operator's fields to show, in screen order, each with its label; none before an operator is chosen. */
   get operatorFields(): { field: BillField; label: string; css: string }[] {
